@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+import type { ValueNotifier, Listenable } from './notifier';
+
+/** The current state of a state holder; re-renders on each emitted state. */
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
+}
+
+/** The current value of an app-wide notifier. */
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+/**
+ * A slice of a change notifier: re-renders only when the selected value changes (Object.is),
+ * so a position tick re-renders only what shows the position.
+ */
+export function useSelector<N extends Listenable, T>(notifier: N, select: (n: N) => T): T {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const get = () => selectRef.current(notifier);
+  return useSyncExternalStore(notifier.subscribe, get, get);
+}
+
+/** A page-scoped state holder: made once for the page, closed when the page goes. */
+export function usePageBloc<B extends { close(): void }>(make: () => B): B {
+  const [bloc] = useState(make);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
