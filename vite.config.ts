@@ -21,6 +21,8 @@ export default defineConfig({
         scope: '.',
         background_color: '#121212',
         theme_color: '#FFCA27',
+        // A link opened while the app runs reaches the open window's launch queue instead of a reload.
+        launch_handler: { client_mode: 'focus-existing' },
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -32,6 +34,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Push messages and notification taps (hand-written, in public/).
+        importScripts: ['push-sw.js'],
       },
     }),
   ],

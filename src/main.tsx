@@ -1,7 +1,13 @@
 import { createRoot } from 'react-dom/client';
+import './core/ui/theme.css';
+import { startApp } from './app/startUp';
 
-function Placeholder() {
-  return <div>راونا</div>;
+// Offline starts and installs: the service worker keeps the app shell. Browsers without
+// service workers simply run online.
+if ('serviceWorker' in navigator) {
+  import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch(() => {});
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+void startApp(createRoot(document.getElementById('root')!));

@@ -1,13 +1,37 @@
-// Temporary in-memory stand-in with the final interface; the encrypted storage replaces its body.
-const memory = new Map<string, string>();
+import { locator } from '../api/locator';
+import { textForm } from '../models/json';
+import { isFilled } from '../ui/text';
+import { EncryptedStorage, encryptedStorageKey } from './encryptedStorage';
 
-async function read(key: string): Promise<string | undefined> {
-  return memory.get(key);
-}
-async function write(key: string, value: string): Promise<void> {
-  memory.set(key, value);
+export { flagKeyForSong } from './viewFlagKey';
+
+// Used until the locator holds the app's instance (tests, and calls made before set-up).
+let fallback: EncryptedStorage | undefined;
+
+function storage(): EncryptedStorage {
+  if (locator.isRegistered(encryptedStorageKey)) return locator.get(encryptedStorageKey);
+  fallback ??= new EncryptedStorage();
+  return fallback;
 }
 
+// One queue for every operation, so reads and writes complete in the order they were made.
+let tail: Promise<unknown> = Promise.resolve();
+
+function queued<T>(operation: (store: EncryptedStorage) => Promise<T>): Promise<T> {
+  const result = tail.then(() => operation(storage()));
+  tail = result.catch(() => undefined);
+  return result;
+}
+
+function read(key: string): Promise<string | undefined> {
+  return queued((s) => s.read(key));
+}
+
+function write(key: string, value: string): Promise<void> {
+  return queued((s) => s.write(key, value));
+}
+
+/** The app's reads and writes of the encrypted storage. Storage errors reach the caller unchanged. */
 export const SecureStore = {
   read,
   write,
@@ -17,22 +41,25 @@ export const SecureStore = {
   readEmail: () => read('email'),
   readMobile: () => read('mobile'),
   readRefreshToken: () => read('refreshToken'),
-  storeToken: (v: string) => write('token', v),
-  storeUserId: (v: string) => write('Id', v),
-  storeName: (v: string) => write('name', v),
-  storeEmail: (v: string) => write('email', v),
-  storeMobile: (v: string) => write('mobile', v),
+  storeToken: (value: string) => write('token', value),
+  storeUserId: (value: string) => write('Id', value),
+  storeName: (value: string) => write('name', value),
+  storeEmail: (value: string) => write('email', value),
+  storeMobile: (value: string) => write('mobile', value),
+
+  /** A stored list of texts; absent when nothing is stored. A stored value that is no list fails. */
   async readStringList(key: string): Promise<string[] | undefined> {
-    const v = await read(key);
-    if (v === undefined || v === '' || v === 'null' || v === 'Null') return undefined;
-    const parsed: unknown = JSON.parse(v);
-    if (!Array.isArray(parsed)) throw new Error(`${key} is not a list`);
-    return parsed.map((e) => (typeof e === 'string' ? e : JSON.stringify(e)));
+    const value = await read(key);
+    if (!isFilled(value)) return undefined;
+    const parsed: unknown = JSON.parse(value);
+    if (!Array.isArray(parsed)) throw new TypeError(`stored list "${key}" is not a list`);
+    return parsed.map(textForm);
   },
-  writeStringList: (key: string, list: string[]) => write(key, JSON.stringify(list)),
+  writeStringList: (key: string, list: readonly string[]) => write(key, JSON.stringify(list)),
+
   setFlag: (key: string) => write(key, 'true'),
   readFlag: async (key: string) => (await read(key)) === 'true',
-  async clearSecureStore(): Promise<void> {
-    memory.clear();
-  },
+
+  /** Deletes every key: session, contact fields, recent lists and view flags. */
+  clearSecureStore: (): Promise<void> => queued((s) => s.deleteAll()),
 };

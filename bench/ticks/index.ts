@@ -1,0 +1,74 @@
+// Render work per position tick: the gallery page's player with a queue of 5 songs against one of
+// 500. Components read the player through selectors, so a tick should re-render what shows the
+// position and no song row. Prints the time per tick, the row renders per tick and the ratio.
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../../e2e/harness';
+import { startSampleServer } from '../../e2e/globalSetup';
+
+const ticks = 400;
+const here = dirname(fileURLToPath(import.meta.url));
+const repoRoot = resolve(here, '../..');
+
+interface TickFigures {
+  msPerTick: number;
+  rowRendersPerTick: number;
+}
+
+async function measure(page: Page, base: string, queue: number): Promise<TickFigures> {
+  await page.goto(`${base}/gallery.html?queue=${queue}`);
+  await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  await page.getByTestId('gallery-song-0').click();
+  await page.waitForFunction(() => window.__galleryPlayer?.model.playerState.processingState === 'ready');
+  return page.evaluate(async (count) => {
+    const probe = window.__galleryPlayer!;
+    probe.model.pause();
+    // The engine's position stream, fed by hand so every tick is the same work.
+    const stream = probe.model.player.positionStream as unknown as { add(ms: number): void };
+    const macrotask = () => new Promise<void>((r) => setTimeout(r, 0));
+    await macrotask();
+    const renders = probe.rowRenders;
+    let total = 0;
+    for (let i = 1; i <= count; i++) {
+      const start = performance.now();
+      stream.add(i * 250);
+      await macrotask();
+      total += performance.now() - start;
+    }
+    return { msPerTick: total / count, rowRendersPerTick: (probe.rowRenders - renders) / count };
+  }, ticks);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(resolve(repoRoot, 'dist/gallery.html'))) {
+    await build({ root: repoRoot, logLevel: 'warn' });
+  }
+  const { url, child } = await startSampleServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await measure(page, url, 5); // warm-up
+    const small = await measure(page, url, 5);
+    const large = await measure(page, url, 500);
+    const line = (name: string, f: TickFigures) =>
+      console.log(`${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowRendersPerTick.toFixed(2)} row renders per tick`);
+    line('queue of 5  ', small);
+    line('queue of 500', large);
+    console.log(`ratio 500 / 5: ${(large.msPerTick / small.msPerTick).toFixed(2)} (${ticks} ticks each)`);
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,150 @@
+import { memo, useEffect, useState } from 'react';
+import { Song } from '../../../src/core/models/song';
+import { RecentlySeenBloc } from '../../../src/core/recent/recentlySeenBloc';
+import { currentSongId, openSong, setSongTapHandler } from '../../../src/core/state/nowPlaying';
+import { useNotifierValue } from '../../../src/core/state/hooks';
+import { locator } from '../../../src/core/api/locator';
+import { setupLocator } from '../../../src/core/api/setupLocator';
+import { SongRepositoryKey } from '../../../src/core/songs/songRepository';
+import { provideAppRepositories } from '../../../src/app/repositories';
+import { audioServiceSettings, startAudioService } from '../../../src/platform/audioService';
+import { PlayerModel } from '../../../src/playback/playerModel';
+import { PlayerProvider, usePlayer, usePlayerSelector } from '../../../src/playback/playerContext';
+import styles from './playerSection.module.css';
+
+// The player on the gallery page: song rows that play their list, and a small control panel.
+// `?queue=N` shows N rows (benchmarks use long queues).
+
+export interface GalleryPlayerProbe {
+  model: PlayerModel;
+  /** Renders of song rows since the page loaded. */
+  rowRenders: number;
+  songs: Song[];
+}
+
+declare global {
+  interface Window {
+    __galleryPlayer?: GalleryPlayerProbe;
+  }
+}
+
+function queueSize(): number {
+  const asked = Number(new URLSearchParams(location.search).get('queue') ?? '3');
+  return Number.isInteger(asked) && asked > 0 && asked <= 1000 ? asked : 3;
+}
+
+/** Songs of the sample server's catalogue, whose audio and covers it serves by id. */
+export function gallerySongs(count: number): Song[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = String((i % 60) + 1);
+    return new Song({
+      id,
+      title: `خواننده ${id} - آهنگ شماره ${id}`,
+      image: `media/cover/${id}.png`,
+      url: `/media/audio/${id}.wav`,
+    });
+  });
+}
+
+let shared: { model: PlayerModel; recentlySeen: RecentlySeenBloc; probe: GalleryPlayerProbe } | undefined;
+
+function galleryPlayer() {
+  if (!shared) {
+    const model = new PlayerModel();
+    const probe: GalleryPlayerProbe = { model, rowRenders: 0, songs: gallerySongs(queueSize()) };
+    shared = { model, recentlySeen: new RecentlySeenBloc(), probe };
+    window.__galleryPlayer = probe;
+  }
+  return shared;
+}
+
+/** The API chain, so counted views reach the sample server. */
+async function prepareServices(): Promise<void> {
+  if (!locator.isRegistered(SongRepositoryKey)) {
+    provideAppRepositories();
+    await setupLocator();
+  }
+  await startAudioService(audioServiceSettings);
+}
+
+const Row = memo(function Row({ song, index, list }: { song: Song; index: number; list: readonly Song[] }) {
+  galleryPlayer().probe.rowRenders++;
+  const current = useNotifierValue(currentSongId) === song.id;
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${current ? styles.current : ''}`}
+      data-testid={`gallery-song-${index}`}
+      aria-current={current ? 'true' : undefined}
+      onClick={() => openSong(song, list)}
+    >
+      {song.songName} — {song.artistNames}
+    </button>
+  );
+});
+
+function Panel() {
+  const model = usePlayer();
+  const title = usePlayerSelector((m) => (m.isMiniPlayerVisible ? m.currentSong.songName : ''));
+  const position = usePlayerSelector((m) => m.positionText);
+  const duration = usePlayerSelector((m) => m.durationText);
+  const playing = usePlayerSelector((m) => m.playerState.playing);
+  return (
+    <div className={styles.panel}>
+      <div className={styles.title} data-testid="gallery-player-title">
+        {title}
+      </div>
+      <div className={styles.times} dir="ltr">
+        <span data-testid="gallery-player-position">{position}</span>
+        <span data-testid="gallery-player-duration">{duration}</span>
+      </div>
+      <div className={styles.controls} dir="ltr">
+        <button type="button" aria-label="قبلی" onClick={() => void model.skipToPrevious()}>
+          ⏮
+        </button>
+        <button type="button" aria-label={playing ? 'توقف' : 'پخش'} onClick={() => model.togglePlayPause()}>
+          {playing ? '⏸' : '▶'}
+        </button>
+        <button type="button" aria-label="بعدی" onClick={() => void model.skipToNext()}>
+          ⏭
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function PlayerSection() {
+  const { model, recentlySeen, probe } = galleryPlayer();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    prepareServices()
+      .catch((error: unknown) => console.error('gallery: services not ready', error))
+      .finally(() => live && setReady(true));
+    // A tapped row plays its list from that row, as the now-playing page does.
+    setSongTapHandler((song, list) => {
+      const index = list.indexOf(song);
+      void model.reset().then(() => model.playSongs({ recentlySeen }, [...list], Math.max(index, 0)));
+    });
+    return () => {
+      live = false;
+      setSongTapHandler(undefined);
+    };
+  }, [model, recentlySeen]);
+
+  return (
+    <PlayerProvider model={model}>
+      <div className={styles.section} data-testid="gallery-player" data-ready={ready ? 'true' : 'false'}>
+        <Panel />
+        <div className={styles.list}>
+          {probe.songs.map((song, i) => (
+            <Row key={i} song={song} index={i} list={probe.songs} />
+          ))}
+        </div>
+      </div>
+    </PlayerProvider>
+  );
+}
+
+export const playerSection = { id: 'player', title: 'پخش‌کننده', render: () => <PlayerSection /> };

@@ -1,0 +1,88 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, closeBrowser, newPhone, resetServer } from './harness';
+
+// The player driven from the gallery page, whose song rows play their list, against the
+// sample server's audio.
+
+let context: BrowserContext | undefined;
+
+beforeEach(async () => {
+  await resetServer();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+async function openGallery(): Promise<Page> {
+  const phone = await newPhone();
+  context = phone.context;
+  const page = phone.page;
+  await page.goto(`${baseUrl()}/gallery.html`);
+  await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const title = (page: Page) => page.getByTestId('gallery-player-title');
+const position = (page: Page) => page.getByTestId('gallery-player-position');
+
+async function sessionTitle(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => navigator.mediaSession.metadata?.title);
+}
+
+async function viewsPosted(): Promise<string[]> {
+  const log = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as Array<{
+    action: string;
+    fields: Record<string, unknown>;
+  }>;
+  return log.filter((r) => r.action === 'song_view').map((r) => String(r.fields.post_id));
+}
+
+describe('player', () => {
+  it('plays a queue of three songs, skips both ways and counts each view once', async () => {
+    const page = await openGallery();
+    await page.getByTestId('gallery-song-0').click();
+
+    await expect.poll(() => title(page).innerText()).toBe('آهنگ شماره 1');
+    await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+    await expect.poll(() => sessionTitle(page)).toBe('آهنگ شماره 1');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    await expect.poll(() => page.getByTestId('gallery-song-0').getAttribute('aria-current')).toBe('true');
+
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await expect.poll(() => title(page).innerText()).toBe('آهنگ شماره 2');
+    await expect.poll(() => sessionTitle(page)).toBe('آهنگ شماره 2');
+    // The new song plays: its position moves on from the start.
+    await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+
+    await page.getByRole('button', { name: 'قبلی' }).click();
+    await expect.poll(() => title(page).innerText()).toBe('آهنگ شماره 1');
+    await expect.poll(() => sessionTitle(page)).toBe('آهنگ شماره 1');
+
+    await expect.poll(viewsPosted, { timeout: 15_000 }).toEqual(['1', '2']);
+    // Playing on does not post the same songs again.
+    await page.waitForTimeout(1500);
+    expect(await viewsPosted()).toEqual(['1', '2']);
+  });
+
+  it('pauses and resumes from the controls', async () => {
+    const page = await openGallery();
+    await page.getByTestId('gallery-song-2').click();
+    await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+
+    await page.getByRole('button', { name: 'توقف' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    const stopped = await position(page).innerText();
+    await page.waitForTimeout(1500);
+    expect(await position(page).innerText()).toBe(stopped);
+
+    await page.getByRole('button', { name: 'پخش' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+});

@@ -1,0 +1,43 @@
+import { defaultStartSettings, type StartSettings } from './actions/start';
+import { seedUsers } from './seed';
+import { SessionStore, type User } from './sessions';
+import { liveViews } from './records';
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  /** Answer with a body that is not valid JSON. */
+  broken?: boolean;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** Answer with this body in place of the real reply. */
+  body?: unknown;
+}
+
+export interface LoggedRequest {
+  action: string;
+  fields: Record<string, unknown>;
+  query?: Record<string, string>;
+}
+
+/** Everything that changes while the server runs; the test reset puts it back. */
+export class ServerState {
+  readonly sessions: SessionStore;
+  readonly faults = new Map<string, Fault>();
+  readonly requests: LoggedRequest[] = [];
+  settings: StartSettings = { ...defaultStartSettings };
+  users: User[] = seedUsers();
+
+  constructor(now: () => number = Date.now) {
+    this.sessions = new SessionStore(now);
+  }
+
+  reset(): void {
+    this.faults.clear();
+    this.requests.length = 0;
+    this.settings = { ...defaultStartSettings };
+    this.sessions.clear();
+    this.users = seedUsers();
+    liveViews.clear();
+  }
+}

@@ -1,0 +1,67 @@
+import type { RavonaApp } from './appEnv';
+import type { Fault, ServerState } from './state';
+
+async function jsonBody(req: Request): Promise<Record<string, unknown> | undefined> {
+  try {
+    const v: unknown = await req.json();
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readFault(v: unknown): Fault | null | undefined {
+  if (v === null) return null;
+  if (typeof v !== 'object' || Array.isArray(v) || v === undefined) return undefined;
+  const f = v as Record<string, unknown>;
+  const fault: Fault = {};
+  if (f.status !== undefined) {
+    if (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 200 || f.status > 599) return undefined;
+    fault.status = f.status;
+  }
+  if (f.delayMs !== undefined) {
+    if (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 120_000) return undefined;
+    fault.delayMs = f.delayMs;
+  }
+  if (f.broken !== undefined) fault.broken = f.broken === true;
+  if (f.drop !== undefined) fault.drop = f.drop === true;
+  if ('body' in f) fault.body = f.body;
+  return fault;
+}
+
+/** Routes for the browser tests: faults per action, settings, the request log and sessions. */
+export function addTestRoutes(app: RavonaApp, state: ServerState): void {
+  app.post('/__test/faults', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const action = typeof body?.action === 'string' ? body.action.replace(/^\/+|\/+$/g, '') : '';
+    const fault = readFault(body?.fault);
+    if (!action || fault === undefined) return c.json({ error: 'expected {action, fault}' }, 400);
+    if (fault === null) state.faults.delete(action);
+    else state.faults.set(action, fault);
+    return c.json({ ok: true });
+  });
+
+  app.post('/__test/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__test/config', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!body) return c.json({ error: 'expected a JSON object' }, 400);
+    if (typeof body.appVersion === 'string') state.settings.appVersion = body.appVersion;
+    if (typeof body.appColor === 'string') state.settings.appColor = body.appColor;
+    return c.json({ ok: true, settings: state.settings });
+  });
+
+  app.get('/__test/requests', (c) => c.json(state.requests));
+
+  app.post('/__test/session', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const userId = body?.userId ?? 1;
+    if (typeof userId !== 'number' || !state.users.some((u) => u.id === userId)) {
+      return c.json({ error: 'unknown userId' }, 400);
+    }
+    return c.json(state.sessions.create(userId, body?.expired === true));
+  });
+}

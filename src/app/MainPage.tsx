@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { AppLinkHandling } from '../core/links/appLinks';
+import { useNotifierValue } from '../core/state/hooks';
+import { sessionToken } from '../core/state/globals';
+import { AppColors, accentHex, cssColor } from '../core/ui/colors';
+import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
+import { syncBackGuard } from '../platform/backGuard';
+import { usePlayerSelector } from '../playback/playerContext';
+import { MainPageModel, tabCount } from './mainPageModel';
+import { OfflinePage } from './OfflinePage';
+import { PlaceholderPage } from './PlaceholderPage';
+import { greyIconFill, TabIcon } from './tabIcons';
+import { placeholderTitles, tabLabels } from './texts';
+import styles from './MainPage.module.css';
+
+/** The personal tab follows the session: the library while signed in, else the log-in page. */
+function PersonalTabRoot() {
+  const token = useNotifierValue(sessionToken);
+  return token ? (
+    <PlaceholderPage title={placeholderTitles.library} />
+  ) : (
+    <PlaceholderPage title={placeholderTitles.login} />
+  );
+}
+
+/** The root page of each tab, online and offline. */
+export function tabRootPage(tab: number, isOnline: boolean): ReactNode {
+  if (tab === 0) return <PlaceholderPage title={placeholderTitles.downloads} />;
+  if (!isOnline) return <OfflinePage />;
+  switch (tab) {
+    case 1:
+      return <PlaceholderPage title={placeholderTitles.search} />;
+    case 2:
+      // The home page's state starts the app-link handling (online only).
+      return (
+        <>
+          <AppLinkHandling />
+          <PlaceholderPage title={placeholderTitles.home} />
+        </>
+      );
+    case 3:
+      return <PlaceholderPage title={placeholderTitles.playlists} />;
+    default:
+      return <PersonalTabRoot />;
+  }
+}
+
+function MiniPlayerSlot() {
+  const visible = usePlayerSelector((m) => m.isMiniPlayerVisible);
+  if (!visible) return null;
+  return <div className={styles.miniPlayer} />;
+}
+
+function BottomBar({ model }: { model: MainPageModel }) {
+  const selected = model.currentTab;
+  return (
+    <nav className={styles.bottomBar} aria-label="زبانه‌ها">
+      {tabLabels.map((label, tab) => {
+        const isSelected = tab === selected;
+        return (
+          <button
+            key={tab}
+            type="button"
+            className={styles.tabItem}
+            aria-current={isSelected ? 'page' : undefined}
+            data-tab={tab}
+            onClick={() => model.selectTab(tab)}
+          >
+            <span className={styles.tabIcon}>
+              <TabIcon tab={tab} fill={isSelected ? `#${accentHex}` : greyIconFill} />
+            </span>
+            <span className={styles.tabLabel} style={{ color: isSelected ? cssColor(AppColors.accent) : greyIconFill }}>
+              {label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** Five tabs, each with its own page stack, the bottom bar and the mini player above it. */
+export function MainPage({ isOnline }: { isOnline: boolean }) {
+  const model = useMemo(
+    () =>
+      new MainPageModel(
+        (tab) => AppPageRoute(tabRootPage(tab, isOnline)),
+        () => mainFrameKey.current,
+      ),
+    [isOnline],
+  );
+  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+
+  useEffect(() => {
+    mainScreenKey.current = model;
+    const unsubscribe = model.subscribe(syncBackGuard);
+    syncBackGuard();
+    return () => {
+      unsubscribe();
+      if (mainScreenKey.current === model) mainScreenKey.current = undefined;
+    };
+  }, [model]);
+
+  return (
+    <div className={styles.frame} data-main-page data-online={isOnline}>
+      <div className={styles.tabArea}>
+        {Array.from({ length: tabCount }, (_, tab) => {
+          const nav = model.tabNavigatorKeys.get(tab);
+          if (!nav) return null;
+          const shown = tab === model.currentTab;
+          return (
+            <div
+              key={tab}
+              className={shown ? styles.tab : `${styles.tab} ${styles.hiddenTab}`}
+              data-tab-panel={tab}
+              aria-hidden={shown ? undefined : true}
+              inert={shown ? undefined : true}
+            >
+              <NavigatorView navigator={nav} />
+            </div>
+          );
+        })}
+        <MiniPlayerSlot />
+      </div>
+      <BottomBar model={model} />
+    </div>
+  );
+}

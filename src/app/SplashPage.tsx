@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { homeBlocKey, HomeRequested } from '../catalogue/home/homeBloc';
+import { appHolders, useAppHolder } from '../core/state/appHolders';
+import { SecureStore } from '../core/storage/secureStore';
+import { mainFrameKey, replacePage, showAppDialog, useNavigator } from '../core/ui/navigation';
+import { readAppVersion } from '../platform/appVersion';
+import { hasInternetAccess } from '../platform/reachability';
+import { sendFirstLoads } from './firstLoads';
+import { MainPage } from './MainPage';
+import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
+import { versionLabel } from './texts';
+import { UpdateDialog } from './UpdateDialog';
+import styles from './SplashPage.module.css';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The first screen of every start: the version gate, then the main page. */
+export function SplashPage() {
+  const [appVersion, setAppVersion] = useState('');
+  const navigator = useNavigator();
+  const homeBloc = useAppHolder(homeBlocKey);
+  const started = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    let moved = false;
+    const frame = mainFrameKey.current ?? navigator;
+    const openMain = (isOnline: boolean) => {
+      if (!active || moved) return;
+      moved = true;
+      void replacePage(navigator, <MainPage isOnline={isOnline} />);
+    };
+    const gate: VersionGateDeps = {
+      showUpdateDialog: (versionText, updateLink) => {
+        if (!active || moved) return;
+        moved = true;
+        void showAppDialog(<UpdateDialog versionText={versionText} updateLink={updateLink} />, {
+          barrierDismissible: false,
+          blocksBack: true,
+        }, frame);
+      },
+      sendFirstLoads: () => sendFirstLoads(appHolders()),
+      openMain,
+    };
+    const versionRead = readAppVersion();
+    const unsubscribe = homeBloc.subscribe(() => {
+      const state = homeBloc.state;
+      void versionRead.then((version) => {
+        if (active && !moved) onSplashHomeState(state, version, gate);
+      });
+    });
+    if (!started.current) {
+      started.current = true;
+      void initSplashPage({
+        readVersion: () => versionRead,
+        onVersion: (v) => {
+          if (active) setAppVersion(v);
+        },
+        hasInternet: () => hasInternetAccess(),
+        readToken: () => SecureStore.readToken(),
+        requestHome: () => {
+          if (active) void homeBloc.add(new HomeRequested());
+        },
+        openMain,
+        wait,
+      });
+    }
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [homeBloc, navigator]);
+
+  return (
+    <div className={styles.splash} data-splash>
+      <div className={styles.image} aria-hidden="true" />
+      <p className={styles.version}>{`${versionLabel} ${appVersion}`}</p>
+    </div>
+  );
+}

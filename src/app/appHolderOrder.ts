@@ -1,0 +1,25 @@
+import { homeBlocKey } from '../catalogue/home/homeBloc';
+import { trendingSongsBlocKey } from '../catalogue/home/trendingSongsBloc';
+import type { AnyBloc, HolderKey } from '../core/state/appHolders';
+import {
+  followedPlaylistsBlocKey,
+  likedSongsBlocKey,
+  playlistFollowBlocKey,
+  ratedSongsBlocKey,
+  songLikeBlocKey,
+  userPlaylistsBlocKey,
+} from '../core/state/placeholderHolders';
+import { recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
+
+/** The nine app-wide state holders, in their providers' order. */
+export const appHolderOrder: readonly HolderKey<AnyBloc>[] = [
+  homeBlocKey,
+  songLikeBlocKey,
+  likedSongsBlocKey,
+  playlistFollowBlocKey,
+  followedPlaylistsBlocKey,
+  ratedSongsBlocKey,
+  userPlaylistsBlocKey,
+  recentlySeenBlocKey,
+  trendingSongsBlocKey,
+];

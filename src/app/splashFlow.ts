@@ -1,0 +1,72 @@
+import { applyServerAccentColor } from '../core/ui/accent';
+import type { AppSettings } from '../core/models/start';
+import { appConfig, sessionToken } from '../core/state/globals';
+import { HomeLoaded, type HomeState } from '../catalogue/home/homeBloc';
+import { isOlderVersion } from './versionCheck';
+
+export const offlineWaitMs = 2000;
+
+/** Empty, "null" and "Null" count as empty. */
+function isFilled(text: string | undefined | null): text is string {
+  return typeof text === 'string' && text !== '' && text !== 'null' && text !== 'Null';
+}
+
+export interface SplashStartDeps {
+  readVersion(): Promise<string>;
+  /** The version read, for the splash's label. */
+  onVersion(version: string): void;
+  hasInternet(): Promise<boolean>;
+  readToken(): Promise<string | undefined>;
+  /** Adds the home request to the app-wide home holder. */
+  requestHome(): void;
+  openMain(isOnline: boolean): void;
+  wait(ms: number): Promise<void>;
+}
+
+/** The splash's start sequence, run once per splash. */
+export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
+  void deps.readVersion().then(deps.onVersion, () => {});
+  const online = await deps.hasInternet();
+  sessionToken.value = (await deps.readToken()) ?? '';
+  if (!online) {
+    await deps.wait(offlineWaitMs);
+    deps.openMain(false);
+    return;
+  }
+  deps.requestHome();
+}
+
+export interface VersionGateDeps {
+  showUpdateDialog(versionText: string, updateLink: string): void;
+  sendFirstLoads(): void;
+  openMain(isOnline: boolean): void;
+}
+
+export type VersionGateOutcome = 'stay' | 'update' | 'main';
+
+/** The version gate: an older installed version is held at the update dialog for good. */
+export function checkAppVersion(settings: AppSettings, installedVersion: string, deps: VersionGateDeps): VersionGateOutcome {
+  const serverVersion = settings.appVersion;
+  if (!isFilled(serverVersion)) return 'stay';
+  const older = isOlderVersion(installedVersion, serverVersion);
+  if (older === undefined) return 'stay';
+  if (older) {
+    deps.showUpdateDialog(serverVersion, settings.appUpdateLink ?? '');
+    return 'update';
+  }
+  if (isFilled(sessionToken.value)) deps.sendFirstLoads();
+  deps.openMain(true);
+  return 'main';
+}
+
+/** The splash's listener on the home holder: only a loaded "start" reply moves it on. */
+export function onSplashHomeState(state: HomeState, installedVersion: string, deps: VersionGateDeps): VersionGateOutcome {
+  if (!(state instanceof HomeLoaded)) return 'stay';
+  appConfig.value = state.response.data?.appDetails;
+  const settings = appConfig.value?.settings;
+  if (!settings) return 'stay';
+  const outcome = checkAppVersion(settings, installedVersion, deps);
+  // After the main page is asked for and before it is first built, so it shows the server's colour.
+  applyServerAccentColor(settings);
+  return outcome;
+}

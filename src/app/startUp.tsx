@@ -1,0 +1,58 @@
+import type { Root } from 'react-dom/client';
+import { setupLocator } from '../core/api/setupLocator';
+import { applicationId, messagingOptions } from '../core/config';
+import { createAppHolders, type AppHolders } from '../core/state/appHolders';
+import { setAnalyticsCollectionEnabled } from '../platform/analytics';
+import { audioServiceSettings, startAudioService } from '../platform/audioService';
+import { initializeMessagingApp } from '../platform/messaging';
+import { setStatusBarTransparent } from '../platform/statusBar';
+import { App } from './App';
+import { appHolderOrder } from './appHolderOrder';
+import { provideAppRepositories } from './repositories';
+import { StartFailure } from './StartFailure';
+
+export interface StartSteps {
+  initMessaging(): Promise<unknown>;
+  enableAnalytics(): Promise<unknown>;
+  setupLocator(): Promise<unknown>;
+  makeStatusBarTransparent(): void;
+  startAudioService(): Promise<unknown>;
+  loadFont(): Promise<unknown>;
+}
+
+export const defaultStartSteps: StartSteps = {
+  initMessaging: () => initializeMessagingApp(applicationId, messagingOptions),
+  enableAnalytics: () => setAnalyticsCollectionEnabled(true),
+  setupLocator: () => {
+    provideAppRepositories();
+    return setupLocator();
+  },
+  makeStatusBarTransparent: () => setStatusBarTransparent(),
+  startAudioService: () => startAudioService(audioServiceSettings),
+  loadFont: async () => {},
+};
+
+/** The start-up steps in their order; the awaited ones stop the start when they fail. */
+export async function runStartSteps(steps: StartSteps): Promise<void> {
+  await steps.initMessaging();
+  void steps.enableAnalytics().catch(() => {});
+  await steps.setupLocator();
+  steps.makeStatusBarTransparent();
+  await steps.startAudioService();
+  void steps.loadFont().catch(() => {});
+}
+
+let holders: AppHolders | undefined;
+
+/** Runs the start and then the view tree; a failed step shows a short message with a retry. */
+export async function startApp(root: Root, steps: StartSteps = defaultStartSteps): Promise<void> {
+  try {
+    await runStartSteps(steps);
+  } catch (error) {
+    console.error('start-up failed:', error);
+    root.render(<StartFailure onRetry={() => void startApp(root, steps)} />);
+    return;
+  }
+  holders ??= createAppHolders(appHolderOrder);
+  root.render(<App holders={holders} />);
+}

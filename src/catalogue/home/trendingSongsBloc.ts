@@ -1,0 +1,31 @@
+import { Success } from '../../core/api/result';
+import type { Song } from '../../core/models/song';
+import { holderKey } from '../../core/state/appHolders';
+import { Bloc } from '../../core/state/bloc';
+import { GetTrendingSongsUseCase } from './homeUseCases';
+
+export abstract class TrendingSongsEvent {}
+export class TrendingSongsRequested extends TrendingSongsEvent {}
+
+export abstract class TrendingSongsState {}
+export class TrendingSongsInitial extends TrendingSongsState {}
+export class TrendingSongsLoading extends TrendingSongsState {}
+export class TrendingSongsLoaded extends TrendingSongsState {
+  constructor(readonly songs: Song[]) {
+    super();
+  }
+}
+
+/** The trending songs, loaded once per run; a failed load leaves the holder loading. */
+export class TrendingSongsBloc extends Bloc<TrendingSongsEvent, TrendingSongsState> {
+  constructor() {
+    super(new TrendingSongsInitial());
+    this.on(TrendingSongsRequested, async (_event, emit) => {
+      emit(new TrendingSongsLoading());
+      const result = await new GetTrendingSongsUseCase().call();
+      if (result instanceof Success && result.value) emit(new TrendingSongsLoaded(result.value));
+    });
+  }
+}
+
+export const trendingSongsBlocKey = holderKey('TrendingSongsBloc', () => new TrendingSongsBloc());

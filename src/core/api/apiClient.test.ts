@@ -1,0 +1,310 @@
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signingPrefix, signingSuffix } from '../config';
+import { session, sessionToken } from '../state/globals';
+import { SecureStore } from '../storage/secureStore';
+import { apiBaseOptions, ApiClient, joinApiUrl } from './apiClient';
+import { setLogSink } from './log';
+import { setRequestHasher } from './signing';
+
+const fakeHash = (n: number) => `$2a$12$${String(n).padStart(53, 'x')}`;
+
+interface Sent {
+  url: string;
+  body: unknown;
+  authorization: string | undefined;
+  /** The decoded "data" field, for form bodies. */
+  fields?: Record<string, unknown>;
+  /** The raw "data" text, for form bodies. */
+  dataText?: string;
+}
+
+type Answer = { status: number; data?: unknown; type?: string; finalUrl?: string } | Error;
+
+/** A stand-in server: records every request and answers from a per-path script. */
+function fakeServer(script: (sent: Sent, index: number) => Answer) {
+  const sent: Sent[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const body: unknown = config.data;
+    const entry: Sent = {
+      url: config.url ?? '',
+      body,
+      authorization: config.headers.get('Authorization') as string | undefined,
+    };
+    if (typeof body === 'string') {
+      const form = new URLSearchParams(body);
+      entry.dataText = form.get('data') ?? undefined;
+      if (entry.dataText !== undefined) entry.fields = JSON.parse(entry.dataText) as Record<string, unknown>;
+    }
+    sent.push(entry);
+    const answer = script(entry, sent.length - 1);
+    if (answer instanceof Error) throw answer;
+    const data = answer.data === undefined ? '' : typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
+    const response: AxiosResponse = {
+      data,
+      status: answer.status,
+      statusText: '',
+      headers: { 'content-type': answer.type ?? 'application/json' },
+      config,
+      request: { responseURL: answer.finalUrl ?? new URL(config.url ?? '', 'http://app.test').href },
+    };
+    return response;
+  };
+  const client = new ApiClient({ ...apiBaseOptions(), baseURL: 'https://api.test/api/v1/', adapter });
+  return { client, sent };
+}
+
+const ok = { status: 200, data: { KORVEX_FEED: [{ success: '1' }] } };
+
+let hashInputs: string[];
+let logLines: string[];
+
+beforeEach(async () => {
+  hashInputs = [];
+  logLines = [];
+  setRequestHasher(async (text) => {
+    hashInputs.push(text);
+    return fakeHash(hashInputs.length);
+  });
+  setLogSink((line) => logLines.push(line));
+  sessionToken.value = '';
+  session.cachedUserId = '';
+  await SecureStore.clearSecureStore();
+});
+
+afterEach(() => {
+  setRequestHasher();
+  vi.restoreAllMocks();
+});
+
+describe('joinApiUrl', () => {
+  it.each([
+    ['https://api.test/api/v1/', 'song_details', 'https://api.test/api/v1/song_details'],
+    ['https://api.test/api/v1/', '/auth/jwt/refresh/', 'https://api.test/api/v1/auth/jwt/refresh/'],
+    ['https://api.test/api/v1/', 'latest_songs?page=2', 'https://api.test/api/v1/latest_songs?page=2'],
+    ['/api/v1/', '/auth/jwt/refresh/', '/api/v1/auth/jwt/refresh/'],
+    ['/api/v1/', 'start', '/api/v1/start'],
+    ['http://127.0.0.1:8787//api/v1//', '//start', 'http://127.0.0.1:8787/api/v1/start'],
+  ])('%s + %s gives %s', (base, path, joined) => {
+    expect(joinApiUrl(base, path)).toBe(joined);
+  });
+});
+
+describe('signing a call', () => {
+  it('sends one "data" field with the signing fields after the call\'s own, escapes intact', async () => {
+    const { client, sent } = fakeServer(() => ok);
+    const tricky = 'he said "hi"\nthen \\ left';
+    await client.post('search', { search_text: tricky, page: 2, ids: [1, 2] });
+
+    const [request] = sent;
+    expect(request.url).toBe('https://api.test/api/v1/search');
+    expect([...new URLSearchParams(request.body as string).keys()]).toEqual(['data']);
+    expect(Object.keys(request.fields!)).toEqual(['search_text', 'page', 'ids', 'user_id', 'auth-key', 'req-time']);
+    expect(request.fields!.search_text).toBe(tricky);
+    expect(request.fields!.page).toBe(2);
+    expect(request.fields!.ids).toEqual([1, 2]);
+    expect(request.dataText).toContain('he said \\"hi\\"\\nthen \\\\ left');
+  });
+
+  it('signs a call without fields while signed out: three keys in order and no bearer header', async () => {
+    const { client, sent } = fakeServer(() => ok);
+    await client.post('start');
+
+    const [request] = sent;
+    expect(Object.keys(request.fields!)).toEqual(['user_id', 'auth-key', 'req-time']);
+    expect(request.fields!.user_id).toBe('');
+    expect(request.authorization).toBeUndefined();
+  });
+
+  it('stamps req-time in 13-digit milliseconds and hashes prefix + req-time + suffix', async () => {
+    const { client, sent } = fakeServer(() => ok);
+    const before = Date.now();
+    await client.post('start', {});
+    const reqTime = sent[0].fields!['req-time'] as string;
+
+    expect(reqTime).toMatch(/^\d{13}$/);
+    expect(Number(reqTime)).toBeGreaterThanOrEqual(before);
+    expect(hashInputs).toEqual([signingPrefix + reqTime + signingSuffix]);
+    expect(sent[0].fields!['auth-key']).toBe(fakeHash(1));
+  });
+
+  it('keeps a field the call already names in its place, with the cached user id', async () => {
+    await SecureStore.storeUserId('42');
+    const { client, sent } = fakeServer(() => ok);
+    await client.post('song_view', { user_id: 'spoofed', post_id: '7' });
+
+    expect(Object.keys(sent[0].fields!)).toEqual(['user_id', 'post_id', 'auth-key', 'req-time']);
+    expect(sent[0].fields!.user_id).toBe('42');
+  });
+
+  it('reads the stored user id once it is there, and again on every call while it is not', async () => {
+    const read = vi.spyOn(SecureStore, 'readUserId');
+    const { client } = fakeServer(() => ok);
+    await client.post('start');
+    await client.post('start');
+    expect(read).toHaveBeenCalledTimes(2);
+
+    await SecureStore.storeUserId('9');
+    await client.post('start');
+    await client.post('start');
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(session.cachedUserId).toBe('9');
+  });
+
+  it('sends the bearer header of the signed-in user', async () => {
+    sessionToken.value = 'tok-123';
+    const { client, sent } = fakeServer(() => ok);
+    await client.post('profile', {});
+    expect(sent[0].authorization).toBe('Bearer tok-123');
+  });
+
+  it('passes a multipart body through untouched but for the bearer header', async () => {
+    sessionToken.value = 'tok-123';
+    const form = new FormData();
+    form.append('data', '{"auth-key":"own"}');
+    form.append('files', new Blob(['x']), 'a.png');
+    const { client, sent } = fakeServer(() => ok);
+    await client.post('submit_ticket', form);
+
+    expect(sent[0].body).toBe(form);
+    expect(sent[0].authorization).toBe('Bearer tok-123');
+    expect(hashInputs).toEqual([]);
+  });
+
+  it('rejects the call, unsent, when signing fails', async () => {
+    setRequestHasher(() => Promise.reject(new Error('worker died')));
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { client, sent } = fakeServer(() => ok);
+
+    await expect(client.post('start')).rejects.toThrow('worker died');
+    expect(sent).toEqual([]);
+    expect(consoleError).toHaveBeenCalled();
+  });
+
+  it('rejects the call when the hasher answers something that is not a bcrypt text', async () => {
+    setRequestHasher(async () => 'short');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { client, sent } = fakeServer(() => ok);
+    await expect(client.post('start')).rejects.toThrow();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['application/json; charset=utf-8', '{"KORVEX_FEED":[]}', { KORVEX_FEED: [] }],
+    ['text/html', '<p>down</p>', '<p>down</p>'],
+    ['text/plain', '{"looks":"json"}', '{"looks":"json"}'],
+    ['application/json', '{"broken":', '{"broken":'],
+  ])('a %s reply arrives as %j', async (type, body, decoded) => {
+    const { client } = fakeServer(() => ({ status: 200, data: body, type }));
+    const reply = await client.post('start');
+    expect(reply.data).toEqual(decoded);
+  });
+
+  it('hands every status to the caller with the final URI', async () => {
+    const { client } = fakeServer(() => ({ status: 500, data: { detail: 'x' }, finalUrl: 'https://api.test/moved' }));
+    const reply = await client.post('start');
+    expect(reply).toEqual({ statusCode: 500, data: { detail: 'x' }, uri: 'https://api.test/moved' });
+  });
+
+  it('throws transport failures to the caller and logs them', async () => {
+    const { client } = fakeServer(() => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    await expect(client.post('start')).rejects.toThrow('Network Error');
+    expect(logLines.some((line) => line.startsWith('error: '))).toBe(true);
+  });
+});
+
+describe('token refresh on 401', () => {
+  const isRefresh = (s: Sent) => s.url.endsWith('/auth/jwt/refresh/');
+
+  beforeEach(async () => {
+    sessionToken.value = 'old';
+    await SecureStore.storeToken('old');
+  });
+
+  it('refreshes, stores the new token and gives the caller the reply of the resend', async () => {
+    await SecureStore.write('refreshToken', 'r-1');
+    const { client, sent } = fakeServer((s, i) => {
+      if (isRefresh(s)) return { status: 200, data: { access: 'new' } };
+      return i === 0 ? { status: 401, data: { detail: 'expired' } } : { status: 200, data: { KORVEX_FEED: [{ id: 5 }] } };
+    });
+
+    const reply = await client.post('profile', { name: 'x' });
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.data).toEqual({ KORVEX_FEED: [{ id: 5 }] });
+    expect(sent).toHaveLength(3);
+    expect(sent[1].url).toBe('https://api.test/api/v1/auth/jwt/refresh/');
+    expect(sent[1].fields!.refresh).toBe('r-1');
+    expect(sent[1].authorization).toBe('Bearer old');
+    const resend = sent[2];
+    expect(resend.url).toBe('https://api.test/api/v1/profile');
+    expect(resend.authorization).toBe('Bearer new');
+    expect(Object.keys(resend.fields!)).toEqual(['name', 'user_id', 'auth-key', 'req-time']);
+    expect(resend.fields!.name).toBe('x');
+    expect(hashInputs).toHaveLength(3);
+    expect(resend.fields!['auth-key']).toBe(fakeHash(3));
+    expect(sessionToken.value).toBe('new');
+    expect(await SecureStore.readToken()).toBe('new');
+  });
+
+  it('sends "refresh" as null when no refresh token is stored', async () => {
+    const { client, sent } = fakeServer((s) => (isRefresh(s) ? { status: 400, data: {} } : { status: 401, data: {} }));
+    await client.post('profile');
+    expect(sent[1].fields).toHaveProperty('refresh', null);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, data: { detail: 'bad refresh' } }],
+    ['a 401 on the refresh itself', { status: 401, data: { detail: 'no' } }],
+    ['an "access" of "null"', { status: 200, data: { access: 'null' } }],
+    ['a missing "access"', { status: 200, data: { ok: true } }],
+    ['an "access" that is not text', { status: 200, data: { access: 12345 } }],
+  ])('after %s the caller gets the 401, the session token empties and the stored one stays', async (_, refresh) => {
+    const { client, sent } = fakeServer((s) => (isRefresh(s) ? refresh : { status: 401, data: { detail: 'expired' } }));
+
+    const reply = await client.post('profile');
+
+    expect(reply.statusCode).toBe(401);
+    expect(reply.data).toEqual({ detail: 'expired' });
+    expect(sent.filter(isRefresh)).toHaveLength(1);
+    expect(sent).toHaveLength(2);
+    expect(sessionToken.value).toBe('');
+    expect(await SecureStore.readToken()).toBe('old');
+  });
+
+  it('gives a second 401 on the resend to the caller without refreshing again', async () => {
+    const { client, sent } = fakeServer((s) => (isRefresh(s) ? { status: 200, data: { access: 'new' } } : { status: 401, data: {} }));
+    const reply = await client.post('profile');
+    expect(reply.statusCode).toBe(401);
+    expect(sent.filter(isRefresh)).toHaveLength(1);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('starts no refresh for a 401 whose final URI names the refresh', async () => {
+    const { client, sent } = fakeServer(() => ({ status: 401, data: {}, finalUrl: 'https://api.test/api/v1/auth/jwt/refresh/' }));
+    const reply = await client.post('/auth/jwt/refresh/', { refresh: null });
+    expect(reply.statusCode).toBe(401);
+    expect(sent).toHaveLength(1);
+    expect(sessionToken.value).toBe('old');
+  });
+
+  it('gives the caller the 401 when the refresh request cannot be sent', async () => {
+    const { client } = fakeServer((s) => (isRefresh(s) ? new Error('offline') : { status: 401, data: {} }));
+    const reply = await client.post('profile');
+    expect(reply.statusCode).toBe(401);
+    expect(logLines.some((line) => line.includes('token refresh failed'))).toBe(true);
+  });
+
+  it('refreshes independently for two calls failing at once', async () => {
+    let refreshes = 0;
+    const { client } = fakeServer((s) => {
+      if (isRefresh(s)) return { status: 200, data: { access: `new-${++refreshes}` } };
+      return s.authorization === 'Bearer old' ? { status: 401, data: {} } : { status: 200, data: { KORVEX_FEED: [] } };
+    });
+    const [a, b] = await Promise.all([client.post('a'), client.post('b')]);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    expect(refreshes).toBe(2);
+  });
+});

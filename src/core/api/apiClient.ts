@@ -1,0 +1,257 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { apiBaseUrl } from '../config';
+import { session, sessionToken } from '../state/globals';
+import { SecureStore } from '../storage/secureStore';
+import { isSuccessResponse } from './envelope';
+import { serviceKey } from './locator';
+import { logError, logRequest, logResponse, setLogSecrets } from './log';
+import type { ApiFields, ApiReply } from './reply';
+import { authKeyFor, requestTime } from './signing';
+
+export type { ApiFields, ApiReply } from './reply';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The action path as the caller wrote it, kept for a resend after a token refresh. */
+    callPath?: string;
+    /** The call's own fields as the caller gave them, before signing wrapped them. */
+    callFields?: ApiFields;
+    /** Set on the one resend after a refresh, so a second 401 goes to the caller. */
+    isTokenRetry?: boolean;
+  }
+}
+
+export const refreshPath = '/auth/jwt/refresh/';
+
+const timeoutMs = 30_000;
+
+function isFilledText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '' && text !== 'null' && text !== 'Null';
+}
+
+/** Appends `path` to `base` and folds every doubled slash after the scheme into one. */
+export function joinApiUrl(base: string, path: string): string {
+  const joined = base + path;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined)?.[0] ?? '';
+  return scheme + joined.slice(scheme.length).replace(/\/{2,}/g, '/');
+}
+
+function headerText(headers: AxiosResponse['headers'] | undefined, name: string): string {
+  if (!headers) return '';
+  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (key.toLowerCase() === name && typeof value === 'string') return value;
+  }
+  return '';
+}
+
+/** JSON replies arrive decoded, any other reply as its text; a broken JSON body stays text. */
+function decodeReply(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosResponse['headers']): unknown {
+  if (typeof data !== 'string') return data;
+  const type = headerText(headers, 'content-type').toLowerCase();
+  if (!type.includes('json') || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** The base options every `ApiClient` is built with. */
+export function apiBaseOptions(): CreateAxiosDefaults {
+  return {
+    baseURL: apiBaseUrl,
+    headers: { 'content-Type': 'application/x-www-form-urlencoded' },
+    responseType: 'text',
+    transformResponse: [decodeReply],
+    params: {},
+    timeout: timeoutMs,
+    // Every status is a reply for the caller to judge; only transport failures throw.
+    validateStatus: () => true,
+    maxRedirects: 5,
+  };
+}
+
+function resolveUri(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/** The last URL the reply came from: the redirect target when there was one. */
+function finalUri(response: AxiosResponse): string {
+  const request = response.request as { responseURL?: unknown } | undefined;
+  const fromXhr = request?.responseURL;
+  if (typeof fromXhr === 'string' && fromXhr !== '') return fromXhr;
+  return resolveUri(response.config.url ?? '');
+}
+
+function toReply(response: AxiosResponse): ApiReply {
+  return { statusCode: response.status, data: response.data as unknown, uri: finalUri(response) };
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/** The call's fields followed by the signing fields; a field the call already has keeps its place. */
+export function signedFields(
+  fields: Record<string, unknown> | null | undefined,
+  userId: string,
+  authKey: string,
+  reqTime: string,
+): Record<string, unknown> {
+  return { ...(fields ?? {}), user_id: userId, 'auth-key': authKey, 'req-time': reqTime };
+}
+
+/**
+ * Request interceptor: the bearer header, then (for all but multipart bodies) the signing fields and
+ * the one form field "data" holding the fields as JSON.
+ */
+export async function signRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  try {
+    if (!session.cachedUserId) {
+      const stored = await SecureStore.readUserId();
+      session.cachedUserId = isFilledText(stored) ? stored : '';
+    }
+    const token = sessionToken.value;
+    if (isFilledText(token)) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+
+    // Multipart bodies carry their own signed "data" part; only the header is theirs from us.
+    if (!isFormData(config.data)) {
+      const fields = config.data as Record<string, unknown> | null | undefined;
+      const reqTime = requestTime();
+      const authKey = await authKeyFor(reqTime);
+      const json = JSON.stringify(signedFields(fields, session.cachedUserId, authKey, reqTime));
+      config.data = new URLSearchParams({ data: json });
+    }
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    console.error(`signing failed: ${text}`);
+    throw error instanceof Error ? error : new Error(text);
+  }
+  logRequest(config.url ?? '', config.data, config.params);
+  return config;
+}
+
+/** Response interceptor: logs the reply and renews the session once on a 401. */
+export async function handleApiResponse(client: ApiClient, response: AxiosResponse): Promise<AxiosResponse> {
+  const uri = finalUri(response);
+  logResponse(uri, response.status, response.data);
+  if (response.status !== 401) return response;
+  if (uri.includes('refresh') || response.config.isTokenRetry) return response;
+
+  let refreshReply: AxiosResponse;
+  try {
+    const refresh = await SecureStore.readRefreshToken();
+    refreshReply = await client.send(refreshPath, { refresh: refresh ?? null });
+  } catch (error) {
+    logError(`token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
+    return response;
+  }
+  return retryWithNewToken(client, refreshReply, response);
+}
+
+function accessFrom(reply: ApiReply): string | undefined {
+  if (!isSuccessResponse(reply)) return undefined;
+  const data = reply.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const access = (data as Record<string, unknown>).access;
+  return typeof access === 'string' && isFilledText(access) ? access : undefined;
+}
+
+/**
+ * After the refresh: on success keep the new token and resend the failed call once, signed afresh,
+ * whose reply the caller gets; otherwise the session token is emptied and the caller gets the 401.
+ */
+export async function retryWithNewToken(
+  client: ApiClient,
+  refreshReply: AxiosResponse,
+  failed: AxiosResponse,
+): Promise<AxiosResponse> {
+  const access = accessFrom(toReply(refreshReply));
+  if (access === undefined) {
+    sessionToken.value = '';
+    return failed;
+  }
+  sessionToken.value = access;
+  await SecureStore.storeToken(access);
+  const config = failed.config;
+  return client.send(config.callPath ?? config.url ?? '', config.callFields, {
+    method: config.method,
+    isTokenRetry: true,
+  });
+}
+
+/** Describes a transport failure the way the log wants it. */
+function describeFailure(error: unknown): string {
+  if (!axios.isAxiosError(error)) return error instanceof Error ? `other: ${error.message}` : `other: ${String(error)}`;
+  const kinds: Record<string, string> = {
+    ECONNABORTED: 'connection time-out',
+    ETIMEDOUT: 'receive time-out',
+    ERR_CANCELED: 'request cancelled',
+    ERR_BAD_RESPONSE: 'bad response',
+    ERR_NETWORK: 'connection error',
+    ERR_TLS_CERT_ALTNAME_INVALID: 'bad certificate',
+  };
+  const kind = kinds[error.code ?? ''] ?? 'other';
+  const cause = error.cause instanceof Error ? error.cause.message : '';
+  return `${kind}: ${error.message}${cause ? ` (${cause})` : ''}`;
+}
+
+/** Error interceptor: logs the failure and passes it on unchanged. */
+export function logApiError(error: unknown): never {
+  logError(describeFailure(error));
+  throw error;
+}
+
+/** The app's one HTTP client: every server call is a signed form POST through it. */
+export class ApiClient {
+  readonly http: AxiosInstance;
+
+  constructor(options: CreateAxiosDefaults = apiBaseOptions()) {
+    this.http = axios.create(options);
+    this.http.interceptors.request.use((config) => signRequest(config));
+    this.http.interceptors.response.use((response) => handleApiResponse(this, response), logApiError);
+  }
+
+  /** POSTs `fields` to the action `path`; every status arrives as a reply, transport failures throw. */
+  async post(path: string, fields?: ApiFields): Promise<ApiReply> {
+    return toReply(await this.send(path, fields));
+  }
+
+  /** The raw round trip behind `post`, also used for the refresh and the resend. */
+  send(
+    path: string,
+    fields: ApiFields,
+    extra: { method?: string; isTokenRetry?: boolean } = {},
+  ): Promise<AxiosResponse> {
+    return this.http.request({
+      method: extra.method ?? 'post',
+      url: joinApiUrl(this.http.defaults.baseURL ?? '', path),
+      // The path is already joined to the base, so the client must not join it again.
+      baseURL: '',
+      data: fields ?? undefined,
+      callPath: path,
+      callFields: fields,
+      isTokenRetry: extra.isTokenRetry,
+    });
+  }
+}
+
+/** Builds a new client with the base options and the interceptors. */
+export function createApiClient(options?: CreateAxiosDefaults): ApiClient {
+  return new ApiClient(options);
+}
+
+export const ApiClientKey = serviceKey<ApiClient>('ApiClient');
+
+// The log blanks the live session token wherever it might appear.
+setLogSecrets(() => [sessionToken.value]);

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiClient } from './apiClient';
+import { locator, serviceKey } from './locator';
+import {
+  ApiClientKey,
+  provideRepositoryRegistrations,
+  SecureStorageKey,
+  setLocalStoreInit,
+  setSecureStorageFactory,
+  setupLocator,
+} from './setupLocator';
+
+const FirstKey = serviceKey<{ n: number }>('First');
+
+afterEach(() => {
+  locator.reset();
+  provideRepositoryRegistrations([]);
+  setLocalStoreInit(async () => {});
+  setSecureStorageFactory(() => ({}));
+});
+
+describe('setupLocator', () => {
+  it('registers the client, the storage and the repositories, then awaits the box store', async () => {
+    const order: string[] = [];
+    const storage = { name: 'encrypted' };
+    setSecureStorageFactory(() => {
+      order.push('storage');
+      return storage;
+    });
+    let made = 0;
+    provideRepositoryRegistrations([
+      () => {
+        order.push('first');
+        locator.registerFactory(FirstKey, () => ({ n: ++made }));
+      },
+      () => order.push('second'),
+    ]);
+    let storeOpen = false;
+    setLocalStoreInit(async () => {
+      order.push(`store (client ${locator.isRegistered(ApiClientKey)})`);
+      await new Promise((r) => setTimeout(r, 5));
+      storeOpen = true;
+    });
+
+    await setupLocator();
+
+    expect(order).toEqual(['storage', 'first', 'second', 'store (client true)']);
+    expect(storeOpen).toBe(true);
+    expect(locator.get(ApiClientKey)).toBeInstanceOf(ApiClient);
+    expect(locator.get(ApiClientKey)).toBe(locator.get(ApiClientKey));
+    expect(locator.get(SecureStorageKey)).toBe(storage);
+    expect(locator.get(FirstKey)).not.toBe(locator.get(FirstKey));
+  });
+
+  it('makes a new client after a reset and a second set-up', async () => {
+    await setupLocator();
+    const first = locator.get(ApiClientKey);
+    locator.reset();
+    await setupLocator();
+    expect(locator.get(ApiClientKey)).not.toBe(first);
+  });
+
+  it('fails when opening the box store fails', async () => {
+    setLocalStoreInit(() => Promise.reject(new Error('no IndexedDB')));
+    await expect(setupLocator()).rejects.toThrow('no IndexedDB');
+  });
+});

@@ -1,0 +1,39 @@
+import { ApiClientKey, createApiClient } from './apiClient';
+import { locator, serviceKey } from './locator';
+
+export { ApiClientKey } from './apiClient';
+
+/** The encrypted key-value storage's single instance; its module supplies the object. */
+export const SecureStorageKey = serviceKey<object>('SecureStorage');
+
+let secureStorageFactory: () => object = () => ({});
+let repositoryRegistrations: ReadonlyArray<() => void> = [];
+let localStoreInit: () => Promise<void> = async () => {};
+
+/** The storage module's seam: makes the encrypted storage with its default options. */
+export function setSecureStorageFactory(make: () => object): void {
+  secureStorageFactory = make;
+}
+
+/** The app layer hands over its repository and data-source registrations, in their order. */
+export function provideRepositoryRegistrations(list: ReadonlyArray<() => void>): void {
+  repositoryRegistrations = [...list];
+}
+
+/** The box store's seam: opens the local store and registers its record adapters. */
+export function setLocalStoreInit(init: () => Promise<void>): void {
+  localStoreInit = init;
+}
+
+/** Registers every repository and remote data source as a factory. */
+export function registerRepositories(): void {
+  for (const register of repositoryRegistrations) register();
+}
+
+/** Start-up (and log-out after its reset) wiring: client, storage, repositories, then the box store. */
+export async function setupLocator(): Promise<void> {
+  locator.registerSingleton(ApiClientKey, createApiClient());
+  locator.registerSingleton(SecureStorageKey, secureStorageFactory());
+  registerRepositories();
+  await localStoreInit();
+}

@@ -1,0 +1,142 @@
+// The request signature: a bcrypt hash (cost 12, fresh salt) of prefix + req-time + suffix.
+// Hashing takes about half a second, so it runs in a small pool of workers: the UI thread never
+// waits for it and parallel calls hash in parallel.
+import { signingPrefix, signingSuffix } from '../config';
+import type { HashAnswer, HashJob } from './signingWorker';
+
+export const signingCost = 12;
+
+/** Hashes one text with bcrypt and a fresh random salt, answering the standard 60-character text. */
+export type RequestHasher = (text: string) => Promise<string>;
+
+interface PendingJob {
+  job: HashJob;
+  resolve: (hash: string) => void;
+  reject: (error: Error) => void;
+}
+
+interface PoolWorker {
+  worker: Worker;
+  busy?: PendingJob;
+}
+
+/** A fixed number of workers, made at the first hash; jobs wait in one queue for a free worker. */
+export class SigningPool {
+  private workers: PoolWorker[] | undefined;
+  private readonly queue: PendingJob[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly size: number = defaultPoolSize(),
+    private readonly makeWorker: () => Worker = () =>
+      new Worker(new URL('./signingWorker.ts', import.meta.url), { type: 'module' }),
+  ) {}
+
+  hash: RequestHasher = (text) => {
+    try {
+      this.ensureWorkers();
+    } catch (error) {
+      return Promise.reject(new Error(`signing: no worker (${error instanceof Error ? error.message : String(error)})`));
+    }
+    const salt = new Uint8Array(16);
+    crypto.getRandomValues(salt);
+    return new Promise<string>((resolve, reject) => {
+      this.queue.push({ job: { id: this.nextId++, text, salt, cost: signingCost }, resolve, reject });
+      this.pump();
+    });
+  };
+
+  /** Stops every worker; waiting and running hashes fail rather than hang. */
+  dispose(): void {
+    const error = new Error('signing: pool closed');
+    for (const entry of this.workers ?? []) {
+      entry.worker.terminate();
+      entry.busy?.reject(error);
+    }
+    for (const pending of this.queue.splice(0)) pending.reject(error);
+    this.workers = undefined;
+  }
+
+  private ensureWorkers(): PoolWorker[] {
+    this.workers ??= Array.from({ length: Math.max(1, this.size) }, () => this.spawn());
+    return this.workers;
+  }
+
+  private spawn(): PoolWorker {
+    const entry: PoolWorker = { worker: this.makeWorker() };
+    entry.worker.onmessage = (event: MessageEvent<HashAnswer>) => {
+      const pending = entry.busy;
+      if (!pending || pending.job.id !== event.data.id) return;
+      entry.busy = undefined;
+      if ('hash' in event.data) pending.resolve(event.data.hash);
+      else pending.reject(new Error(`signing: ${event.data.error}`));
+      this.pump();
+    };
+    // A worker that fails to load or crashes fails its job and is replaced.
+    const fail = (message: string) => {
+      const pending = entry.busy;
+      entry.busy = undefined;
+      entry.worker.terminate();
+      const workers = this.workers;
+      if (workers) {
+        const at = workers.indexOf(entry);
+        if (at >= 0) workers[at] = this.spawn();
+      }
+      pending?.reject(new Error(`signing: ${message}`));
+      this.pump();
+    };
+    entry.worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      fail(event.message || 'worker failed');
+    };
+    entry.worker.onmessageerror = () => fail('unreadable worker answer');
+    return entry;
+  }
+
+  private pump(): void {
+    if (this.queue.length === 0) return;
+    for (const entry of this.ensureWorkers()) {
+      if (entry.busy) continue;
+      const pending = this.queue.shift();
+      if (!pending) return;
+      entry.busy = pending;
+      entry.worker.postMessage(pending.job);
+    }
+  }
+}
+
+/** Start-up fires about eight calls at once; with a worker for each they all sign in one round. */
+export const maxPoolSize = 8;
+
+function defaultPoolSize(): number {
+  const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency : undefined;
+  return Math.min(cores && cores > 0 ? cores : 2, maxPoolSize);
+}
+
+let defaultPool: SigningPool | undefined;
+
+const poolHasher: RequestHasher = (text) => {
+  defaultPool ??= new SigningPool();
+  return defaultPool.hash(text);
+};
+
+let hasher: RequestHasher = poolHasher;
+
+/** Replaces the hasher (tests); without an argument the worker pool is used again. */
+export function setRequestHasher(next?: RequestHasher): void {
+  hasher = next ?? poolHasher;
+}
+
+/** The current time as whole milliseconds, in decimal digits. */
+export function requestTime(): string {
+  return String(Date.now());
+}
+
+/** The "auth-key" of a request made at `reqTime`. */
+export async function authKeyFor(reqTime: string): Promise<string> {
+  const hash = await hasher(signingPrefix + reqTime + signingSuffix);
+  if (typeof hash !== 'string' || hash.length !== 60) {
+    throw new Error('signing: the hash is not a bcrypt text');
+  }
+  return hash;
+}

@@ -1,0 +1,97 @@
+import type { Album } from '../models/album';
+import type { Song } from '../models/song';
+import { openSong } from '../state/nowPlaying';
+import { openAlbumSongsPage, openArtistPage, openPlaylistPage } from '../ui/cataloguePages';
+import { mainFrameKey, mainScreenKey, pushPage, type PageNavigator } from '../ui/navigation';
+import { openExternalUrl } from '../../platform/externalUrl';
+import { LinkPlaceholderPage } from './LinkPlaceholderPage';
+import { placeholderLabels, placeholderTitles } from './texts';
+
+// Where links lead. The catalogue pages come from the shared page registry; the ticket pages
+// and the player plug in here (`setLinkTargets`). Until the ticket pages exist, a placeholder
+// shows what the link asked for.
+
+export interface NewTicketOptions {
+  initialTitle: string;
+  presetCategoryId: number;
+  /** Runs once the ticket has been sent. */
+  onSubmitted: () => void;
+}
+
+export interface PlayerOpenOptions {
+  /** How long the page takes to slide up. */
+  openMs: number;
+  /** Empties the player first, even when the song is the one playing. */
+  resetFirst: boolean;
+}
+
+export interface LinkTargets {
+  /** The playlists tab, after the navigator holding the slot went back to its first page. */
+  openPlaylistsTab(slotNavigator: PageNavigator | undefined): void;
+  openPlaylist(playlistId: string): void;
+  openArtist(artistId: string): void;
+  openAlbum(album: Album): void;
+  openNewTicket(options: NewTicketOptions): void;
+  /** The ticket list, on the given navigator (the slot's own). */
+  openTicketList(navigator: PageNavigator | undefined): void;
+  /** The now-playing page on `song` with `songs` as its list. */
+  openPlayer(song: Song, songs: Song[], options: PlayerOpenOptions): Promise<void> | void;
+  /** Hands an address to the browser; false when it is not a web address. */
+  openExternal(url: string): boolean;
+}
+
+function pushOnMainFrame(title: string, details: { label: string; value: string }[]): void {
+  const frame = mainFrameKey.current;
+  if (!frame) return;
+  void pushPage(frame, <LinkPlaceholderPage title={title} details={details} />);
+}
+
+const defaultTargets: LinkTargets = {
+  openPlaylistsTab(slotNavigator) {
+    slotNavigator?.popToFirst();
+    mainScreenKey.current?.selectTab(3);
+  },
+  // The catalogue pages are the same ones cards open; the features register them there.
+  openPlaylist(playlistId) {
+    openPlaylistPage(playlistId, undefined);
+  },
+  openArtist(artistId) {
+    openArtistPage(artistId);
+  },
+  openAlbum(album) {
+    openAlbumSongsPage(album);
+  },
+  openNewTicket(options) {
+    pushOnMainFrame(placeholderTitles.newTicket, [
+      { label: placeholderLabels.title, value: options.initialTitle },
+      { label: placeholderLabels.category, value: String(options.presetCategoryId) },
+    ]);
+  },
+  openTicketList(navigator) {
+    const target = navigator ?? mainFrameKey.current;
+    if (target) void pushPage(target, <LinkPlaceholderPage title={placeholderTitles.ticketList} details={[]} />);
+  },
+  // The player registers its own opener; until then the shared song-tap seam opens it.
+  openPlayer(song, songs) {
+    openSong(song, songs);
+  },
+  openExternal(url) {
+    return openExternalUrl(url);
+  },
+};
+
+let targets: LinkTargets = { ...defaultTargets };
+
+/** Later features register the pages they own; the rest keep their placeholders. */
+export function setLinkTargets(overrides: Partial<LinkTargets>): void {
+  targets = { ...targets, ...overrides };
+}
+
+export function linkTargets(): LinkTargets {
+  return targets;
+}
+
+/** Tests only: back to the placeholders. */
+export function resetLinkTargets(): void {
+  targets = { ...defaultTargets };
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../api/locator';
+import { Failure, Success, type Result } from '../api/result';
+import { Song } from '../models/song';
+import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
+import { resetLinkTargets, setLinkTargets } from './linkTargets';
+import { openSongLink, songIdFromLink, songLinkPlayerOpenMs } from './openSongLink';
+
+describe('songIdFromLink', () => {
+  it.each<[string, number | undefined]>([
+    ['https://ravona.example?song=12', 12],
+    ['https://ravona.example/?song=12', 12],
+    ['https://ravona.example/?song=3&song=12', 12],
+    ['https://ravona.example/?song=12abc', undefined],
+    ['https://ravona.example/?song=12&x=1', undefined],
+    ['https://ravona.example/?song=', undefined],
+    ['https://ravona.example/?song=-12', undefined],
+    ['https://ravona.example/?song=1.5', undefined],
+    ['https://ravona.example/?song=۱۲', undefined],
+    ['https://ravona.example/?song=99999999999999999999', undefined],
+    ['https://ravona.example/?playlist=12', undefined],
+    ['https://ravona.example/songs', undefined],
+    ['https://ravona.example/', undefined],
+  ])('%s gives %s', (link, id) => {
+    expect(songIdFromLink(link)).toBe(id);
+  });
+});
+
+describe('openSongLink', () => {
+  const openPlayer = vi.fn();
+  let reply: Result<Song>;
+  const getSongDetails = vi.fn(async (_id: number) => reply);
+
+  beforeEach(() => {
+    locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({ getSongDetails, sendSongView: vi.fn() }));
+    setLinkTargets({ openPlayer });
+  });
+
+  afterEach(() => {
+    locator.reset();
+    resetLinkTargets();
+    vi.clearAllMocks();
+  });
+
+  it('loads the song and opens it alone, emptying the player first, sliding up in 500 ms', async () => {
+    const song = Object.assign(new Song(), { id: '12', songTitle: 'x' });
+    reply = new Success(song);
+    await expect(openSongLink('https://ravona.example/?song=12')).resolves.toBe(true);
+    expect(getSongDetails).toHaveBeenCalledWith(12);
+    expect(openPlayer).toHaveBeenCalledWith(song, [song], { openMs: songLinkPlayerOpenMs, resetFirst: true });
+    expect(songLinkPlayerOpenMs).toBe(500);
+  });
+
+  it('does nothing when the lookup fails', async () => {
+    reply = new Failure('خطا در برقراری ارتباط با سرور');
+    await expect(openSongLink('https://ravona.example/?song=12')).resolves.toBe(false);
+    expect(openPlayer).not.toHaveBeenCalled();
+  });
+
+  it.each(['https://ravona.example/?song=12abc', 'https://ravona.example/?artist=4', 'https://ravona.example/'])(
+    'asks nothing of the server for %s',
+    async (link) => {
+      await expect(openSongLink(link)).resolves.toBe(false);
+      expect(getSongDetails).not.toHaveBeenCalled();
+      expect(openPlayer).not.toHaveBeenCalled();
+    },
+  );
+});

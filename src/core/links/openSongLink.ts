@@ -1,0 +1,30 @@
+import { locator } from '../api/locator';
+import { Success } from '../api/result';
+import { SongRepositoryKey } from '../songs/songRepository';
+import { linkTargets } from './linkTargets';
+import { parseWholeNumber } from './wholeNumber';
+
+/** The now-playing page opened from an app link slides up in 500 ms. */
+export const songLinkPlayerOpenMs = 500;
+
+/** The song id of an app link: the whole number after its last "song=", if the link is a song link. */
+export function songIdFromLink(link: string): number | undefined {
+  if (!link.includes('song')) return undefined;
+  const at = link.lastIndexOf('song=');
+  if (at < 0) return undefined;
+  return parseWholeNumber(link.slice(at + 'song='.length));
+}
+
+/**
+ * Opens the player on the song of an app link. Links that are not song links, or whose id is
+ * not a whole number, are ignored; a failed lookup does nothing. True when the player opened.
+ */
+export async function openSongLink(link: string): Promise<boolean> {
+  const id = songIdFromLink(link);
+  if (id === undefined) return false;
+  const result = await locator.get(SongRepositoryKey).getSongDetails(id);
+  if (!(result instanceof Success) || result.value === undefined) return false;
+  const song = result.value;
+  await linkTargets().openPlayer(song, [song], { openMs: songLinkPlayerOpenMs, resetFirst: true });
+  return true;
+}

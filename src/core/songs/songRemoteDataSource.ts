@@ -1,0 +1,21 @@
+import { ApiClientKey } from '../api/apiClient';
+import { locator, serviceKey } from '../api/locator';
+import type { ApiReply } from '../api/reply';
+
+/** The song actions of the server; each answers the raw reply. */
+export interface SongRemoteDataSource {
+  fetchSongDetails(id: number): Promise<ApiReply>;
+  postSongView(id: string): Promise<ApiReply>;
+}
+
+export const SongRemoteDataSourceKey = serviceKey<SongRemoteDataSource>('SongRemoteDataSource');
+
+export class SongRemoteDataSourceImpl implements SongRemoteDataSource {
+  fetchSongDetails(id: number): Promise<ApiReply> {
+    return locator.get(ApiClientKey).post('song_details', { song_id: String(id) });
+  }
+
+  postSongView(id: string): Promise<ApiReply> {
+    return locator.get(ApiClientKey).post('song_view', { post_id: id });
+  }
+}

@@ -1,0 +1,77 @@
+import { Bloc } from './bloc';
+import { holderKey } from './appHolders';
+
+// App-wide holders whose features come later. Each starts in its initial state; its first-load
+// event is accepted and does nothing yet, so the splash can send the first loads already.
+
+export abstract class PlaceholderEvent {}
+export abstract class PlaceholderState {}
+
+export class SongLikeInitial extends PlaceholderState {}
+export class SongLikeBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
+  constructor() {
+    super(new SongLikeInitial());
+  }
+}
+
+export class LikedSongsRequested extends PlaceholderEvent {
+  constructor(readonly page: number) {
+    super();
+  }
+}
+export class LikedSongsInitial extends PlaceholderState {}
+export class LikedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
+  constructor() {
+    super(new LikedSongsInitial());
+    this.on(LikedSongsRequested, () => {});
+  }
+}
+
+export class PlaylistFollowInitial extends PlaceholderState {}
+export class PlaylistFollowBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
+  constructor() {
+    super(new PlaylistFollowInitial());
+  }
+}
+
+export class FollowedPlaylistsRequested extends PlaceholderEvent {
+  constructor(readonly page: number) {
+    super();
+  }
+}
+export class FollowedPlaylistsInitial extends PlaceholderState {}
+export class FollowedPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
+  constructor() {
+    super(new FollowedPlaylistsInitial());
+    this.on(FollowedPlaylistsRequested, () => {});
+  }
+}
+
+export class RatedSongsRequested extends PlaceholderEvent {
+  constructor(readonly page: string) {
+    super();
+  }
+}
+export class RatedSongsInitial extends PlaceholderState {}
+export class RatedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
+  constructor() {
+    super(new RatedSongsInitial());
+    this.on(RatedSongsRequested, () => {});
+  }
+}
+
+export class UserPlaylistsRequested extends PlaceholderEvent {}
+export class UserPlaylistsInitial extends PlaceholderState {}
+export class UserPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
+  constructor() {
+    super(new UserPlaylistsInitial());
+    this.on(UserPlaylistsRequested, () => {});
+  }
+}
+
+export const songLikeBlocKey = holderKey('SongLikeBloc', () => new SongLikeBloc());
+export const likedSongsBlocKey = holderKey('LikedSongsBloc', () => new LikedSongsBloc());
+export const playlistFollowBlocKey = holderKey('PlaylistFollowBloc', () => new PlaylistFollowBloc());
+export const followedPlaylistsBlocKey = holderKey('FollowedPlaylistsBloc', () => new FollowedPlaylistsBloc());
+export const ratedSongsBlocKey = holderKey('RatedSongsBloc', () => new RatedSongsBloc());
+export const userPlaylistsBlocKey = holderKey('UserPlaylistsBloc', () => new UserPlaylistsBloc());

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import type { Song } from '../models/song';
+import { useCurrentRoute } from '../../platform/NavigatorView';
+import { Divider } from './divider';
+import { CloseIcon } from './glyphs';
+import { RoundInkButton } from './RoundInkButton';
+import { showBlurSheet } from './sheet';
+import { addToPlaylistEmpty, addToPlaylistTitle, closeLabel } from './texts';
+import styles from './AddToPlaylistSheet.module.css';
+
+// The own-playlists feature fills the sheet's body with its list in add mode.
+let playlistsBody: ((song: Song) => ReactNode) | undefined;
+
+export function registerAddToPlaylistBody(body: ((song: Song) => ReactNode) | undefined): void {
+  playlistsBody = body;
+}
+
+/** The sheet's frame: title, close button, divider, and the own playlists for `song`. */
+export function AddToPlaylistSheet({ song, onClose }: { song: Song; onClose?: () => void }) {
+  return (
+    <section className={styles.sheet} dir="rtl" aria-label={addToPlaylistTitle}>
+      <header className={styles.header}>
+        <h2 className={styles.title}>{addToPlaylistTitle}</h2>
+        {onClose ? <CloseButton onClose={onClose} /> : <RouteCloseButton />}
+      </header>
+      <div className={styles.divider}>
+        <Divider width="90cqw" />
+      </div>
+      <div className={styles.body}>
+        {playlistsBody ? playlistsBody(song) : <p className={styles.empty}>{addToPlaylistEmpty}</p>}
+      </div>
+    </section>
+  );
+}
+
+function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <RoundInkButton onTap={onClose} label={closeLabel}>
+      <CloseIcon color="#fff" />
+    </RoundInkButton>
+  );
+}
+
+function RouteCloseButton() {
+  const route = useCurrentRoute();
+  return <CloseButton onClose={() => route.close()} />;
+}
+
+/** Opens the sheet over the main page. */
+export function showAddToPlaylistSheet(song: Song): void {
+  showBlurSheet(<AddToPlaylistSheet song={song} />);
+}

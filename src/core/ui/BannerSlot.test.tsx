@@ -1,0 +1,166 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../api/locator';
+import { Failure, Success, type Result } from '../api/result';
+import { resetLinkTargets, setLinkTargets } from '../links/linkTargets';
+import { Song } from '../models/song';
+import { Banner, BannerImage } from '../models/start';
+import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
+import { homeBanners } from '../state/globals';
+import { BannerSlot } from './BannerSlot';
+
+function banner(fields: Partial<Banner>): Banner {
+  return Object.assign(new Banner(), { section: 'home', slug: 'above_slider', type: 'single', ...fields });
+}
+
+function image(imageUrl: string): BannerImage {
+  return Object.assign(new BannerImage(), { imageUrl, clickUrl: 'https://item.example/' });
+}
+
+// jsdom has no media queries or observers; the carousel library asks for them.
+function stubBrowserApis() {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia;
+  class NoObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  w.ResizeObserver ??= NoObserver;
+  w.IntersectionObserver ??= NoObserver;
+}
+stubBrowserApis();
+
+let songReply: Promise<Result<Song>>;
+const getSongDetails = vi.fn((_id: number) => songReply);
+const openPlayer = vi.fn();
+const openExternal = vi.fn(() => true);
+
+beforeEach(() => {
+  locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({ getSongDetails, sendSongView: vi.fn() }));
+  setLinkTargets({ openPlayer, openExternal });
+  songReply = new Promise(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  homeBanners.value = [];
+  locator.reset();
+  resetLinkTargets();
+  vi.clearAllMocks();
+});
+
+describe('BannerSlot', () => {
+  it('shows nothing when no banner is made for its place', () => {
+    homeBanners.value = [banner({ slug: 'above_trandeing' })];
+    const { container } = render(<BannerSlot section="home" slug="above_slider" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows the first matching banner, chosen once when first shown', () => {
+    homeBanners.value = [
+      banner({ id: 1, slug: 'above_song', index: '2', imageUrl: '/media/banner/2.png' }),
+      banner({ id: 2, slug: 'above_song', imageUrl: '/media/banner/1.png' }),
+    ];
+    const { container, rerender } = render(<BannerSlot section="home" slug="above_song" index="1" />);
+    expect(container.querySelector('[data-banner-id]')).toHaveAttribute('data-banner-id', '2');
+    homeBanners.value = [banner({ id: 3, slug: 'above_song', imageUrl: '/x.png' })];
+    rerender(<BannerSlot section="home" slug="above_song" index="1" />);
+    expect(container.querySelector('[data-banner-id]')).toHaveAttribute('data-banner-id', '2');
+  });
+
+  it('draws a single image from its address as given', () => {
+    homeBanners.value = [banner({ imageUrl: 'media/banner/1.png', title: 'آهنگ روز' })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    const img = screen.getByRole('img', { name: 'آهنگ روز' });
+    expect(img).toHaveAttribute('src', 'media/banner/1.png');
+    expect(img).toHaveAttribute('loading', 'lazy');
+  });
+
+  it('draws HTML in a sandboxed view, and a tap on it follows the link', () => {
+    homeBanners.value = [banner({ type: undefined, html: '<p>سلام</p><script>parent.x=1</script>', url: 'https://ravona.example/' })];
+    const { container } = render(<BannerSlot section="home" slug="above_slider" />);
+    const frame = container.querySelector('iframe')!;
+    expect(frame).toHaveAttribute('sandbox', '');
+    expect(frame.getAttribute('srcdoc')).toContain('<p>سلام</p>');
+    expect(frame.getAttribute('srcdoc')).not.toContain('<script');
+    fireEvent.click(container.querySelector('[role="button"]')!.querySelector('span')!);
+    expect(openExternal).toHaveBeenCalledWith('https://ravona.example/');
+  });
+
+  it('fetches the song of a song link at once and opens it only after it arrived', async () => {
+    let arrive: (r: Result<Song>) => void = () => {};
+    songReply = new Promise((resolve) => (arrive = resolve));
+    homeBanners.value = [banner({ imageUrl: '/b.png', url: '/song/12', title: 'آهنگ روز' })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    expect(getSongDetails).toHaveBeenCalledWith(12);
+    const tapArea = screen.getByRole('button', { name: 'آهنگ روز' });
+
+    fireEvent.click(tapArea);
+    expect(openPlayer).not.toHaveBeenCalled();
+
+    const song = Object.assign(new Song(), { id: '12' });
+    await act(async () => arrive(new Success(song)));
+    fireEvent.click(tapArea);
+    expect(openPlayer).toHaveBeenCalledWith(song, [song], expect.objectContaining({ openMs: 300 }));
+  });
+
+  it('does nothing on a tap when the song lookup failed', async () => {
+    songReply = Promise.resolve(new Failure('خطا'));
+    homeBanners.value = [banner({ imageUrl: '/b.png', url: '/song/12', title: 'آهنگ' })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'آهنگ' }));
+    expect(openPlayer).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it.each(['/song/12abc', '/playlist/5', undefined])('fetches no song for %s', (url) => {
+    homeBanners.value = [banner({ imageUrl: '/b.png', url })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    expect(getSongDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('the banner carousel', () => {
+  it('shows every image, relative ones under the server root, right to left', () => {
+    homeBanners.value = [banner({ type: 'slider', images: [image('media/banner/2.png'), image('https://cdn.example/3.png')], title: 'پیشنهاد' })];
+    const { container } = render(<BannerSlot section="home" slug="above_slider" />);
+    const srcs = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(srcs).toEqual(['/media/banner/2.png', 'https://cdn.example/3.png']);
+    expect(container.querySelector('[data-banner-carousel]')).toHaveAttribute('dir', 'rtl');
+  });
+
+  it("opens the banner's own link on a tap, not the item's", () => {
+    homeBanners.value = [banner({ type: 'slider', images: [image('a.png')], url: 'https://ravona.example/offers', title: 'پیشنهاد' })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    fireEvent.click(screen.getByRole('button', { name: 'پیشنهاد' }));
+    expect(openExternal).toHaveBeenCalledWith('https://ravona.example/offers');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,http', 'null', undefined])('opens nothing for the link %s', (url) => {
+    homeBanners.value = [banner({ type: 'slider', images: [image('a.png')], url, title: 'پیشنهاد' })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    fireEvent.click(screen.getByRole('button', { name: 'پیشنهاد' }));
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it('shows an empty carousel for a slider without images', () => {
+    homeBanners.value = [banner({ type: 'slider', images: undefined })];
+    const { container } = render(<BannerSlot section="home" slug="above_slider" />);
+    expect(container.querySelector('[data-banner-carousel]')).toBeInTheDocument();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import { Success } from '../api/result';
+import { bannerSongId } from '../links/bannerLink';
+import { findBannerForSlot, type BannerSlotPlace } from '../links/bannerSlotMatch';
+import { openBannerLink, openCarouselLink } from '../links/openBannerLink';
+import type { Banner } from '../models/start';
+import type { Song } from '../models/song';
+import { GetSongDetailsUseCase } from '../songs/songUseCases';
+import { homeBanners } from '../state/globals';
+import { buildHtmlView } from './htmlView';
+import { InkWell } from './ink';
+import { useOptionalNavigator } from './navigation';
+import { NetworkImage } from './NetworkImage';
+import { isFilled } from './text';
+import styles from './BannerSlot.module.css';
+
+/** Carousel timing: a new item every 4 s. */
+export const carouselAutoplayMs = 4000;
+// Embla's duration is a spring constant, not a time: 28 settles a slide in about 800 ms.
+const carouselSlideDuration = 28;
+
+export type BannerSlotProps = BannerSlotPlace;
+
+/** The banner chosen for a slot when it is first shown, and the song of a song link. */
+function useSlotBanner(place: BannerSlotPlace) {
+  // Chosen once: a later change of the banner list reaches only slots shown afterwards.
+  const [banner] = useState<Banner | undefined>(() => findBannerForSlot(homeBanners.value, place));
+  // Only a tap needs the song, so it arriving does not rebuild the slot.
+  const bannerSong = useRef<Song | undefined>(undefined);
+  useEffect(() => {
+    const id = bannerSongId(banner?.url);
+    if (id === undefined) return;
+    let live = true;
+    void new GetSongDetailsUseCase().call(id).then((result) => {
+      if (live && result instanceof Success && result.value) bannerSong.current = result.value;
+    });
+    return () => {
+      live = false;
+    };
+  }, [banner]);
+  return { banner, bannerSong };
+}
+
+/** A place on a page for the first banner made for it; nothing when there is none. */
+export function BannerSlot({ section, slug, index }: BannerSlotProps) {
+  const { banner, bannerSong } = useSlotBanner({ section, slug, index });
+  const slotNavigator = useOptionalNavigator();
+  if (!banner) return null;
+  const place = { 'data-banner-slot': `${section}/${slug}${index === undefined ? '' : `/${index}`}`, 'data-banner-id': banner.id };
+
+  if (banner.type === undefined || banner.type === 'single') {
+    const onTap = () => void openBannerLink({ banner, bannerSong: bannerSong.current, slotNavigator });
+    return (
+      <div className={styles.slot} {...place}>
+        <InkWell onTap={onTap} className={styles.single} label={banner.title}>
+          <SingleBannerContent banner={banner} />
+        </InkWell>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.slot} {...place}>
+      <BannerCarousel banner={banner} />
+    </div>
+  );
+}
+
+function SingleBannerContent({ banner }: { banner: Banner }): ReactNode {
+  if (isFilled(banner.imageUrl)) {
+    // Single banner images are used as the server gives them.
+    return <img className={styles.singleImage} src={banner.imageUrl} alt={banner.title ?? ''} loading="lazy" draggable={false} />;
+  }
+  if (isFilled(banner.html)) {
+    return (
+      <div className={styles.html}>
+        {buildHtmlView(banner.html, undefined, '3f3f3f')}
+        <span className={styles.htmlTapLayer} aria-hidden="true" />
+      </div>
+    );
+  }
+  return <div className={styles.empty} />;
+}
+
+/** Several images, one after the other every 4 s, paused while touched; right to left. */
+function BannerCarousel({ banner }: { banner: Banner }) {
+  const [autoplay] = useState(() => Autoplay({ delay: carouselAutoplayMs, stopOnInteraction: false }));
+  const [viewportRef] = useEmblaCarousel(
+    { direction: 'rtl', loop: false, align: 'center', containScroll: false, duration: carouselSlideDuration },
+    [autoplay],
+  );
+  const images = banner.images ?? [];
+  return (
+    <div className={styles.carousel} ref={viewportRef} dir="rtl" data-banner-carousel>
+      <div className={styles.track}>
+        {images.map((image, i) => (
+          <div
+            key={i}
+            className={styles.item}
+            role="button"
+            tabIndex={0}
+            aria-label={banner.title}
+            // The banner's own link is followed, not the item's.
+            onClick={() => openCarouselLink(banner)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') openCarouselLink(banner);
+            }}
+          >
+            <NetworkImage className={styles.itemImage} path={image.imageUrl} alt={banner.title ?? ''} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import DOMPurify from 'dompurify';
+import { useMemo } from 'react';
+import fontUrl from '../../../assets/font/vazirmatn-arabic.woff2?url';
+import { htmlFontDataUrl } from '../state/globals';
+import { htmlViewTitle } from './texts';
+import styles from './htmlView.module.css';
+
+// Server HTML (banners, lyrics, the about and terms pages) is shown in a sandboxed frame: no
+// scripts and no access to the app's origin, after DOMPurify has cleaned it.
+
+export const htmlFontMimeType = 'font/woff2';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Reads the app font and keeps it as a data URL for the HTML pages. Started at launch without
+ * waiting; a failed read leaves the pages in the fallback font for this run.
+ */
+export async function loadFontDataUrl(load: (url: string) => Promise<Response> = (url) => fetch(url)): Promise<void> {
+  try {
+    const response = await load(fontUrl);
+    if (!response.ok) return;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length === 0) return;
+    htmlFontDataUrl.value = `data:${htmlFontMimeType};base64,${toBase64(bytes)}`;
+  } catch {
+    // Left absent: the text is drawn in the generic sans-serif family.
+  }
+}
+
+/** The full page around `content`: the app font, right to left, white centred text. */
+export function wrapHtmlPage(backgroundHex: string, content: string): string {
+  return `<div dir="rtl">
+<!DOCTYPE html>
+<html>
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="initial-scale=1">
+<style>
+@font-face { font-family: 'iranSans'; src: url(${htmlFontDataUrl.value ?? 'null'}); }
+* { font-family: 'iranSans', sans-serif !important; }
+body { background-color: #${backgroundHex}; text-align: center; color: #ffffff; }
+</style>
+</head>
+<body>
+${content}
+</body>
+</html>
+</div>`;
+}
+
+/** Server HTML without scripts, event handlers or other active content. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link'] });
+}
+
+const hexColor = /^[0-9A-Fa-f]{3,8}$/;
+
+export interface HtmlViewProps {
+  html: string;
+  /** What the content is (a song id for lyrics); a new key or new HTML reloads this view. */
+  contentKey?: string;
+  /** Six hex digits without "#". */
+  backgroundHex: string;
+  className?: string;
+}
+
+/** One HTML view. It reloads only for its own new content: other screens' views never touch it. */
+export function HtmlView({ html, contentKey, backgroundHex, className }: HtmlViewProps) {
+  const background = hexColor.test(backgroundHex) ? backgroundHex : '3f3f3f';
+  // The page is made once per content: a font that loads later reaches the next content.
+  const page = useMemo(
+    () => wrapHtmlPage(background, sanitizeHtml(html)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- contentKey alone also asks for a fresh page
+    [background, html, contentKey],
+  );
+  return (
+    <iframe
+      // A new content key is a new page: the frame starts afresh.
+      key={contentKey ?? ''}
+      className={`${styles.frame} ${className ?? ''}`}
+      title={htmlViewTitle}
+      sandbox=""
+      referrerPolicy="no-referrer"
+      srcDoc={page}
+      data-content-key={contentKey ?? ''}
+    />
+  );
+}
+
+/** The HTML view of a banner, the lyrics panel or an about page. */
+export function buildHtmlView(html: string | undefined, contentKey: string | undefined, backgroundHex: string) {
+  return <HtmlView html={html ?? ''} contentKey={contentKey} backgroundHex={backgroundHex} />;
+}

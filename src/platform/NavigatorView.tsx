@@ -1,0 +1,102 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import type { PageNavigator, RouteEntry } from './pageNavigator';
+import styles from './NavigatorView.module.css';
+
+interface RouteContextValue {
+  navigator: PageNavigator;
+  entry: RouteEntry;
+}
+
+const RouteContext = createContext<RouteContextValue | undefined>(undefined);
+
+/** The navigator whose stack holds the calling component. */
+export function useNavigator(): PageNavigator {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useNavigator: not inside a navigator');
+  return value.navigator;
+}
+
+/** The navigator if there is one around the calling component. */
+export function useOptionalNavigator(): PageNavigator | undefined {
+  return useContext(RouteContext)?.navigator;
+}
+
+export interface CurrentRoute {
+  entry: RouteEntry;
+  navigator: PageNavigator;
+  /** Closes this route wherever it stands on its stack (never the stack's first route). */
+  close: (result?: unknown) => void;
+}
+
+/** The route that holds the calling component, with a way to close it. */
+export function useCurrentRoute(): CurrentRoute {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useCurrentRoute: not inside a navigator');
+  const { navigator, entry } = value;
+  return { entry, navigator, close: (result?: unknown) => void navigator.remove(entry, result) };
+}
+
+function RouteLayer({
+  navigator,
+  entry,
+  covered,
+  leaving,
+}: {
+  navigator: PageNavigator;
+  entry: RouteEntry;
+  covered: boolean;
+  leaving: boolean;
+}) {
+  const { spec } = entry;
+  useEffect(() => {
+    if (!leaving && !covered) spec.onBuild?.();
+  });
+  const transition = spec.transition ?? 'fade';
+  const className = [
+    styles.layer,
+    spec.kind && spec.kind !== 'page' ? styles.overlay : '',
+    covered ? styles.covered : '',
+    leaving ? styles[`${transition}Out`] : styles[`${transition}In`],
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const style = {
+    '--enter-ms': `${spec.enterMs ?? 0}ms`,
+    '--exit-ms': `${spec.exitMs ?? 0}ms`,
+  } as CSSProperties;
+  const hidden = covered || leaving;
+  return (
+    <div
+      className={className}
+      style={style}
+      data-route={spec.name}
+      aria-hidden={hidden ? true : undefined}
+      inert={hidden ? true : undefined}
+    >
+      <RouteContext.Provider value={{ navigator, entry }}>{spec.render()}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws a navigator's stack: every route stays mounted, so a page keeps its state while covered. */
+export function NavigatorView({ navigator, className }: { navigator: PageNavigator; className?: string }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const routes = navigator.routes;
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if ((r.spec.kind ?? 'page') === 'page') lastPage = i;
+  });
+  return (
+    <div className={[styles.stack, className].filter(Boolean).join(' ')}>
+      {/* One keyed list, so a route keeps its component state when it starts leaving. */}
+      {[
+        ...routes.map((entry, i) => (
+          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={i < lastPage} leaving={false} />
+        )),
+        ...navigator.leavingRoutes.map((entry) => (
+          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={false} leaving />
+        )),
+      ]}
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../core/state/notifier';
+
+/** How a route sits on its stack: pages cover what is below, sheets and dialogs float over it. */
+export type RouteKind = 'page' | 'sheet' | 'dialog';
+
+export type RouteTransition = 'fade' | 'slideUp' | 'none';
+
+export interface RouteSpec {
+  render: () => ReactNode;
+  kind?: RouteKind;
+  transition?: RouteTransition;
+  /** Entry and exit animation lengths in ms. */
+  enterMs?: number;
+  exitMs?: number;
+  name?: string;
+  /** While this route is on top, a back press does nothing (and nothing closes it but code). */
+  blocksBack?: boolean;
+  /** Runs on every build of the route's page (the status-bar colour). */
+  onBuild?: () => void;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly spec: RouteSpec;
+  /** Set when the route leaves; the view keeps it on screen for its exit animation. */
+  leaving: boolean;
+}
+
+interface LiveRoute extends RouteEntry {
+  resolve: (result: unknown) => void;
+}
+
+let nextRouteId = 1;
+
+/**
+ * A stack of routes: one per tab and one over the main page. The view renders the stack;
+ * the back button pops the top route.
+ */
+export class PageNavigator extends ChangeNotifier {
+  private stack: LiveRoute[] = [];
+  private exiting: LiveRoute[] = [];
+  private version = 0;
+
+  constructor(
+    readonly name: string,
+    initial?: RouteSpec,
+  ) {
+    super();
+    if (initial) this.stack.push(this.makeRoute(initial, () => {}));
+  }
+
+  /** Bumps on every change; the view reads it as its snapshot. */
+  getSnapshot = (): number => this.version;
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** Routes that are animating out, drawn above the stack until their exit ends. */
+  get leavingRoutes(): readonly RouteEntry[] {
+    return this.exiting;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push(this.makeRoute(spec, resolve as (r: unknown) => void));
+      this.changed();
+    });
+  }
+
+  /** Puts a route in place of the top one; the replaced route's caller gets no result. */
+  replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.stack.pop();
+      this.stack.push(this.makeRoute(spec, resolve as (r: unknown) => void));
+      if (old) this.retire(old, undefined, false);
+      this.changed();
+    });
+  }
+
+  /** Pops the top route when there is one below it. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const top = this.stack.pop()!;
+    this.retire(top, result, true);
+    this.changed();
+    return true;
+  }
+
+  /** Removes one given route wherever it stands (a sheet closing itself); never the first route. */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    const index = this.stack.findIndex((r) => r.id === entry.id);
+    if (index <= 0) return false;
+    const [route] = this.stack.splice(index, 1);
+    this.retire(route, result, true);
+    this.changed();
+    return true;
+  }
+
+  /** Pops back to the first route, closing every page, dialog and sheet above it. */
+  popToFirst(): void {
+    if (!this.canPop) return;
+    while (this.stack.length > 1) this.retire(this.stack.pop()!, undefined, true);
+    this.changed();
+  }
+
+  /** Whether the top route swallows back presses. */
+  get topBlocksBack(): boolean {
+    return this.top?.spec.blocksBack === true;
+  }
+
+  private makeRoute(spec: RouteSpec, resolve: (r: unknown) => void): LiveRoute {
+    return { id: nextRouteId++, spec, leaving: false, resolve };
+  }
+
+  private retire(route: LiveRoute, result: unknown, animate: boolean): void {
+    route.leaving = true;
+    route.resolve(result);
+    const exitMs = animate ? (route.spec.exitMs ?? 0) : 0;
+    if (exitMs <= 0 || route.spec.transition === 'none') return;
+    this.exiting.push(route);
+    setTimeout(() => {
+      this.exiting = this.exiting.filter((r) => r !== route);
+      this.changed();
+    }, exitMs);
+  }
+
+  private changed(): void {
+    this.version++;
+    this.notifyListeners();
+  }
+}

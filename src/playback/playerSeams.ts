@@ -1,0 +1,14 @@
+import { locator } from '../core/api/locator';
+import { SongRepositoryKey } from '../core/songs/songRepository';
+import { currentSongId } from '../core/state/nowPlaying';
+
+// Where the player meets code outside playback: the current-song mark of the shared rows and
+// the view count request.
+
+export function publishCurrentSongId(id: string | undefined): void {
+  currentSongId.value = id;
+}
+
+export function sendSongView(id: string): Promise<unknown> {
+  return locator.get(SongRepositoryKey).sendSongView(id);
+}
