@@ -34,13 +34,32 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Server images (covers, banners, artists) are kept on the phone once seen.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' ||
+              url.pathname.startsWith('/media/cover/') ||
+              url.pathname.startsWith('/media/banner/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'server-images',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
         // Push messages and notification taps (hand-written, in public/).
         importScripts: ['push-sw.js'],
       },
     }),
   ],
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+  },
   server: {
     proxy: {
       '/api': devServer,

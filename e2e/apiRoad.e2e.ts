@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { baseUrl, newPhone, resetServer } from './harness';
+import { baseUrl, closeBrowser, newPhone, resetServer } from './harness';
 
 // The signed request road as the sample server sees it: every call from the real app is checked
 // there (form field "data", req-time, bcrypt auth-key, bearer token).
@@ -14,6 +14,10 @@ beforeEach(async () => {
 afterEach(async () => {
   await context?.close();
   context = undefined;
+});
+
+afterAll(async () => {
+  await closeBrowser();
 });
 
 async function openPhone(): Promise<Page> {

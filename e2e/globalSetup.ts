@@ -17,13 +17,24 @@ export async function setup(project: TestProject): Promise<void> {
 }
 
 export async function teardown(): Promise<void> {
-  server?.kill('SIGTERM');
+  stopSampleServer(server);
+}
+
+/** Stops the server and everything it started (it runs in its own process group). */
+export function stopSampleServer(child: ChildProcess | undefined): void {
+  if (!child?.pid) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
 }
 
 export function startSampleServer(extraArgs: string[] = []): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'server/main.ts', '--port', '0', '--test', ...extraArgs], {
+    const child = spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', '0', '--test', ...extraArgs], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
     });
     let out = '';
     const timer = setTimeout(() => reject(new Error('sample server did not start: ' + out)), 30_000);

@@ -24,7 +24,7 @@ async function openGallery(): Promise<Page> {
   const phone = await newPhone();
   context = phone.context;
   const page = phone.page;
-  await page.goto(`${baseUrl()}/gallery.html`);
+  await page.goto(`${baseUrl()}/gallery.html?only=player`);
   await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
   return page;
 }
@@ -53,7 +53,7 @@ describe('player', () => {
     await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
     await expect.poll(() => sessionTitle(page)).toBe('آهنگ شماره 1');
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
-    await expect.poll(() => page.getByTestId('gallery-song-0').getAttribute('aria-current')).toBe('true');
+    await expect.poll(() => page.getByTestId('gallery-song-0').getAttribute('data-current')).toBe('true');
 
     await page.getByRole('button', { name: 'بعدی' }).click();
     await expect.poll(() => title(page).innerText()).toBe('آهنگ شماره 2');

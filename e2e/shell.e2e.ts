@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startSampleServer } from './globalSetup';
+import { startSampleServer, stopSampleServer } from './globalSetup';
 import { launchBrowser } from './harness';
 import { version as installedVersion } from '../package.json';
 
@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  server?.kill('SIGTERM');
+  stopSampleServer(server);
 });
 
 async function post(path: string, body: unknown): Promise<void> {
@@ -122,10 +122,11 @@ describe('start', () => {
     expect(await page.locator('[data-main-page]').count()).toBe(0);
 
     // The update button opens the link in a new page and the dialog stays.
+    await context.route('https://ravona.example/**', (route) => route.fulfill({ body: 'ok' }));
     const popup = context.waitForEvent('page', { timeout: 5000 }).catch(() => undefined);
     await page.getByRole('button', { name: 'بروزرسانی' }).click();
     const opened = await popup;
-    expect(opened?.url() ?? '').toMatch(/^https?:/);
+    expect(opened?.url()).toBe('https://ravona.example/download');
     await opened?.close();
     expect(await dialog.isVisible()).toBe(true);
   });
@@ -151,13 +152,13 @@ describe('offline start', () => {
     const { page } = p;
     await page.goto(`${base}/`);
     await page.locator('[data-main-page]').waitFor();
-    // The service worker keeps the app shell for the offline start.
+    // The service worker keeps the app shell for the offline start; it serves the next load.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
-      .toBe(true);
+    await page.reload();
+    await page.locator('[data-main-page]').waitFor();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     const apiCalls: string[] = [];
     page.on('request', (r) => {

@@ -19,10 +19,16 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
 try {
   for (const bitmap of bitmaps) {
-    const page = await browser.newPage({ viewport: { width: bitmap.width, height: bitmap.height } });
+    const page = await browser.newPage({
+      viewport: { width: bitmap.width, height: bitmap.height },
+    });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${bitmap.svg}</body></html>`,
     );

@@ -12,7 +12,12 @@ afterEach(async () => {
   server = undefined;
 });
 
-function raw(s: RavonaServer, action: string, body: BodyInit | undefined, headers: Record<string, string> = {}) {
+function raw(
+  s: RavonaServer,
+  action: string,
+  body: BodyInit | undefined,
+  headers: Record<string, string> = {},
+) {
   return s.app.request(`/api/v1/${action}`, { method: 'POST', body, headers });
 }
 
@@ -31,19 +36,33 @@ describe('request checks', () => {
   });
 
   it.each([
-    ['a wrong key', () => ({ ...signedFields(), 'auth-key': bcrypt.hashSync('something else', 4) })],
-    ['a key signed with other secrets', () => signedFields({}, { secrets: { prefix: 'x', suffix: 'y' } })],
+    [
+      'a wrong key',
+      () => ({ ...signedFields(), 'auth-key': bcrypt.hashSync('something else', 4) }),
+    ],
+    [
+      'a key signed with other secrets',
+      () => signedFields({}, { secrets: { prefix: 'x', suffix: 'y' } }),
+    ],
     ['a stale req-time', () => signedFields({}, { time: Date.now() - 11 * 60 * 1000 })],
     ['a req-time from the future', () => signedFields({}, { time: Date.now() + 11 * 60 * 1000 })],
-    ['req-time in seconds', () => ({ ...signedFields(), 'req-time': String(Math.floor(Date.now() / 1000)) })],
+    [
+      'req-time in seconds',
+      () => ({ ...signedFields(), 'req-time': String(Math.floor(Date.now() / 1000)) }),
+    ],
     ['no auth-key', () => ({ 'req-time': String(Date.now()) })],
     ['an auth-key that is no bcrypt text', () => ({ ...signedFields(), 'auth-key': 'abc' })],
     ['a key of another cost', () => signedFields({}, { cost: 5 })],
   ])('refuses %s with 403 and logs it', async (_name, fields) => {
     server = testServer();
-    const res = await raw(server, 'start', formBody(fields()), { 'content-type': 'application/x-www-form-urlencoded' });
+    const res = await raw(server, 'start', formBody(fields()), {
+      'content-type': 'application/x-www-form-urlencoded',
+    });
     expect(res.status).toBe(403);
-    expect((await res.json()).KORVEX_FEED[0]).toEqual({ success: '0', msg: 'امضای درخواست نامعتبر است' });
+    expect((await res.json()).KORVEX_FEED[0]).toEqual({
+      success: '0',
+      msg: 'امضای درخواست نامعتبر است',
+    });
     expect(server.lines.some((l) => l.startsWith('refused start'))).toBe(true);
     expect(server.state.requests).toHaveLength(0);
   });
@@ -51,15 +70,25 @@ describe('request checks', () => {
   it('accepts a key just inside the ten-minute window', async () => {
     server = testServer();
     const fields = signedFields({}, { time: Date.now() - 9 * 60 * 1000 });
-    const res = await raw(server, 'trending_songs', formBody(fields), { 'content-type': 'application/x-www-form-urlencoded' });
+    const res = await raw(server, 'trending_songs', formBody(fields), {
+      'content-type': 'application/x-www-form-urlencoded',
+    });
     expect(res.status).toBe(200);
   });
 
   it.each([
     ['no body', undefined, 'application/x-www-form-urlencoded'],
     ['no "data" field', new URLSearchParams({ other: '1' }), 'application/x-www-form-urlencoded'],
-    ['"data" that is not JSON', new URLSearchParams({ data: '{not json' }), 'application/x-www-form-urlencoded'],
-    ['"data" that is a JSON list', new URLSearchParams({ data: '[1,2]' }), 'application/x-www-form-urlencoded'],
+    [
+      '"data" that is not JSON',
+      new URLSearchParams({ data: '{not json' }),
+      'application/x-www-form-urlencoded',
+    ],
+    [
+      '"data" that is a JSON list',
+      new URLSearchParams({ data: '[1,2]' }),
+      'application/x-www-form-urlencoded',
+    ],
     ['a JSON body in place of a form', JSON.stringify(signedFields()), 'application/json'],
   ])('answers 400 to %s', async (_name, body, type) => {
     server = testServer();
@@ -88,9 +117,14 @@ describe('request checks', () => {
     const unknown = await post(server, 'no_such_action');
     expect(unknown.status).toBe(404);
     expect(unknown.json.KORVEX_FEED[0].msg).toBeTruthy();
-    const huge = await raw(server, 'start', formBody({ ...signedFields(), pad: 'x'.repeat(5000) }), {
-      'content-type': 'application/x-www-form-urlencoded',
-    });
+    const huge = await raw(
+      server,
+      'start',
+      formBody({ ...signedFields(), pad: 'x'.repeat(5000) }),
+      {
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+    );
     expect(huge.status).toBe(413);
   });
 
@@ -108,7 +142,10 @@ describe('request checks', () => {
 });
 
 describe('sessions', () => {
-  async function session(s: RavonaServer, expired = false): Promise<{ token: string; refresh: string }> {
+  async function session(
+    s: RavonaServer,
+    expired = false,
+  ): Promise<{ token: string; refresh: string }> {
     return (await postTest(s, 'session', { userId: 1, expired })).json();
   }
 
@@ -116,21 +153,40 @@ describe('sessions', () => {
     server = testServer();
     const live = await session(server);
     const old = await session(server, true);
-    expect((await post(server, 'trending_songs', {}, { authorization: `Bearer ${live.token}` })).status).toBe(200);
-    const expired = await post(server, 'trending_songs', {}, { authorization: `Bearer ${old.token}` });
+    expect(
+      (await post(server, 'trending_songs', {}, { authorization: `Bearer ${live.token}` })).status,
+    ).toBe(200);
+    const expired = await post(
+      server,
+      'trending_songs',
+      {},
+      { authorization: `Bearer ${old.token}` },
+    );
     expect(expired.status).toBe(401);
     expect(typeof expired.json.detail).toBe('string');
-    expect((await post(server, 'trending_songs', {}, { authorization: 'Bearer made-up' })).status).toBe(401);
+    expect(
+      (await post(server, 'trending_songs', {}, { authorization: 'Bearer made-up' })).status,
+    ).toBe(401);
     expect(server.lines.join('\n')).not.toContain(old.token);
   });
 
   it('renews an expired session through the refresh action, even with the old bearer header', async () => {
     server = testServer();
     const old = await session(server, true);
-    const renewed = await post(server, 'auth/jwt/refresh/', { refresh: old.refresh }, { authorization: `Bearer ${old.token}` });
+    const renewed = await post(
+      server,
+      'auth/jwt/refresh/',
+      { refresh: old.refresh },
+      { authorization: `Bearer ${old.token}` },
+    );
     expect(renewed.status).toBe(200);
     expect(typeof renewed.json.access).toBe('string');
-    const again = await post(server, 'trending_songs', {}, { authorization: `Bearer ${renewed.json.access}` });
+    const again = await post(
+      server,
+      'trending_songs',
+      {},
+      { authorization: `Bearer ${renewed.json.access}` },
+    );
     expect(again.status).toBe(200);
   });
 
@@ -153,9 +209,25 @@ describe('sessions', () => {
 
 describe('faults', () => {
   it.each([
-    ['a status', { status: 500 }, 500, (j: unknown) => expect((j as { KORVEX_FEED: { msg: string }[] }).KORVEX_FEED[0].msg).toBeTruthy()],
-    ['a replaced body', { body: { KORVEX_FEED: [] } }, 200, (j: unknown) => expect(j).toEqual({ KORVEX_FEED: [] })],
-    ['a replaced body with a status', { status: 404, body: { detail: 'x' } }, 404, (j: unknown) => expect(j).toEqual({ detail: 'x' })],
+    [
+      'a status',
+      { status: 500 },
+      500,
+      (j: unknown) =>
+        expect((j as { KORVEX_FEED: { msg: string }[] }).KORVEX_FEED[0].msg).toBeTruthy(),
+    ],
+    [
+      'a replaced body',
+      { body: { KORVEX_FEED: [] } },
+      200,
+      (j: unknown) => expect(j).toEqual({ KORVEX_FEED: [] }),
+    ],
+    [
+      'a replaced body with a status',
+      { status: 404, body: { detail: 'x' } },
+      404,
+      (j: unknown) => expect(j).toEqual({ detail: 'x' }),
+    ],
     ['a broken body', { broken: true }, 200, (j: unknown) => expect(typeof j).toBe('string')],
   ])('applies %s to one action only', async (_name, fault, status, check) => {
     server = testServer();
@@ -186,8 +258,12 @@ describe('faults', () => {
     const { token } = await (await postTest(server, 'session', { userId: 1 })).json();
     await postTest(server, 'reset');
     expect((await post(server, 'trending_songs')).status).toBe(200);
-    expect((await post(server, 'start')).json.KORVEX_FEED.app_details.settings.app_version).toBe('1.0.0');
-    expect((await post(server, 'start', {}, { authorization: `Bearer ${token}` })).status).toBe(401);
+    expect((await post(server, 'start')).json.KORVEX_FEED.app_details.settings.app_version).toBe(
+      '1.0.0',
+    );
+    expect((await post(server, 'start', {}, { authorization: `Bearer ${token}` })).status).toBe(
+      401,
+    );
     expect(server.state.requests.map((r) => r.action)).toEqual(['trending_songs', 'start']);
   });
 
@@ -202,7 +278,9 @@ describe('faults', () => {
 
   it('has no test routes outside test mode', async () => {
     server = testServer({ testMode: false });
-    expect((await postTest(server, 'faults', { action: 'start', fault: { status: 500 } })).status).toBe(404);
+    expect(
+      (await postTest(server, 'faults', { action: 'start', fault: { status: 500 } })).status,
+    ).toBe(404);
     expect((await server.app.request('/__test/requests')).status).toBe(404);
   });
 });
@@ -222,7 +300,10 @@ describe('over a real connection', () => {
         body: formBody(signedFields()),
       });
     try {
-      await fetch(`${base}/__test/faults`, { method: 'POST', body: JSON.stringify({ action: 'start', fault: { drop: true } }) });
+      await fetch(`${base}/__test/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ action: 'start', fault: { drop: true } }),
+      });
       await expect(send('start')).rejects.toThrow();
       expect((await send('trending_songs')).status).toBe(200);
     } finally {

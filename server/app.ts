@@ -45,7 +45,11 @@ export interface RavonaServer {
   close: () => Promise<void>;
 }
 
-const allActions: Record<string, ActionDef> = { ...catalogueActions, ...browseActions, ...authActions };
+const allActions: Record<string, ActionDef> = {
+  ...catalogueActions,
+  ...browseActions,
+  ...authActions,
+};
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
@@ -57,9 +61,12 @@ function withoutAuthKey(fields: Record<string, unknown>): Record<string, unknown
 }
 
 /** Reads "data" from a form or multipart body; undefined when it is not a JSON object. */
-async function readFields(c: Context): Promise<{ fields: Record<string, unknown>; files: Record<string, File> } | undefined> {
+async function readFields(
+  c: Context,
+): Promise<{ fields: Record<string, unknown>; files: Record<string, File> } | undefined> {
   const type = c.req.header('content-type') ?? '';
-  if (!type.includes('application/x-www-form-urlencoded') && !type.includes('multipart/form-data')) return undefined;
+  if (!type.includes('application/x-www-form-urlencoded') && !type.includes('multipart/form-data'))
+    return undefined;
   let body: Record<string, string | File | (string | File)[]>;
   try {
     body = await c.req.parseBody();
@@ -90,7 +97,10 @@ async function applyFault(c: Context<AppEnv>, fault: Fault): Promise<Response | 
     return new Response(null, { status: 599 });
   }
   const status = (fault.status ?? 200) as 200;
-  if (fault.broken) return c.body('{"KORVEX_FEED": [{"success": "1", ', status, { 'Content-Type': 'application/json' });
+  if (fault.broken)
+    return c.body('{"KORVEX_FEED": [{"success": "1", ', status, {
+      'Content-Type': 'application/json',
+    });
   if (fault.body !== undefined) return c.json(fault.body as JsonObject, status);
   if (fault.status) return c.json(errorEnvelope(texts.faultError, fault.status), status);
   return undefined;
@@ -160,7 +170,11 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
     }
 
     const query = new URL(c.req.url).searchParams;
-    const entry: { action: string; fields: Record<string, unknown>; query?: Record<string, string> } = {
+    const entry: {
+      action: string;
+      fields: Record<string, unknown>;
+      query?: Record<string, string>;
+    } = {
       action,
       fields: withoutAuthKey(fields),
     };

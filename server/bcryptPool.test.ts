@@ -20,7 +20,9 @@ describe('BcryptPool', () => {
 
   it('answers every one of many parallel compares with its own result', async () => {
     const hashes = Array.from({ length: 10 }, (_, i) => bcrypt.hashSync(`text ${i}`, 4));
-    const results = await Promise.all(hashes.map((h, i) => pool.compare(`text ${i % 2 === 0 ? i : i + 1}`, h)));
+    const results = await Promise.all(
+      hashes.map((h, i) => pool.compare(`text ${i % 2 === 0 ? i : i + 1}`, h)),
+    );
     expect(results).toEqual(hashes.map((_, i) => i % 2 === 0));
   });
 

@@ -31,6 +31,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
     else if (arg === '--dist') cli.dist = resolve(value());
     else throw new Error(`unknown option ${arg}`);
   }
-  if (!Number.isInteger(cli.port) || cli.port < 0 || cli.port > 65535) throw new Error('--port must be 0 to 65535');
+  if (!Number.isInteger(cli.port) || cli.port < 0 || cli.port > 65535)
+    throw new Error('--port must be 0 to 65535');
   return cli;
 }

@@ -40,6 +40,7 @@ export interface SigningSecrets {
 export function signingSecrets(env: Record<string, string> = readRepoEnv()): SigningSecrets {
   const prefix = process.env.VITE_SIGNING_PREFIX ?? env.VITE_SIGNING_PREFIX;
   const suffix = process.env.VITE_SIGNING_SUFFIX ?? env.VITE_SIGNING_SUFFIX;
-  if (!prefix || !suffix) throw new Error('VITE_SIGNING_PREFIX and VITE_SIGNING_SUFFIX must be set in .env');
+  if (!prefix || !suffix)
+    throw new Error('VITE_SIGNING_PREFIX and VITE_SIGNING_SUFFIX must be set in .env');
   return { prefix, suffix };
 }

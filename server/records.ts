@@ -1,5 +1,14 @@
 // JSON records under the keys the app reads.
-import { albums, artists, type SeedAlbum, type SeedArtist, type SeedCategory, type SeedPlaylist, type SeedSong, songs } from './seed';
+import {
+  albums,
+  artists,
+  type SeedAlbum,
+  type SeedArtist,
+  type SeedCategory,
+  type SeedPlaylist,
+  type SeedSong,
+  songs,
+} from './seed';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -81,7 +90,13 @@ export function artistInfo(a: SeedArtist): JsonObject {
 /** A home-section entry describing a song. */
 export function songHomeItem(s: SeedSong): JsonObject {
   const r = songRecord(s);
-  return { post_id: String(s.id), post_type: 'song', post_title: s.name, post_image: s.image, ...r };
+  return {
+    post_id: String(s.id),
+    post_type: 'song',
+    post_title: s.name,
+    post_image: s.image,
+    ...r,
+  };
 }
 
 export function albumHomeItem(a: SeedAlbum): JsonObject {

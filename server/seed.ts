@@ -62,7 +62,11 @@ export const artists: SeedArtist[] = [
   'رها نوایی',
   'پویا آسمان',
   'یاسمن دل‌آرا',
-].map((name, i) => ({ id: i + 1, name, image: i % 4 === 3 ? `/media/artist/${i + 1}.png` : `media/artist/${i + 1}.png` }));
+].map((name, i) => ({
+  id: i + 1,
+  name,
+  image: i % 4 === 3 ? `/media/artist/${i + 1}.png` : `media/artist/${i + 1}.png`,
+}));
 
 const songNames = [
   'باران',
@@ -161,12 +165,37 @@ export const albums: SeedAlbum[] = [
 }));
 
 export const categories: SeedCategory[] = [
-  { id: 1, name: 'برترین پلی‌لیست‌ها', enName: 'Top playlists', slug: 'top_play_list', image: 'media/category/1.png', description: 'محبوب‌ترین پلی‌لیست‌های راونا' },
-  { id: 2, name: 'تازه به‌روز شده', enName: 'Updated', slug: 'updated_play_list', image: 'media/category/2.png', description: 'پلی‌لیست‌هایی که تازه آهنگ گرفته‌اند' },
-  { id: 3, name: 'حال و هوا', enName: 'Moods', slug: 'moods', image: '/media/category/3.png', description: 'برای هر حالی یک پلی‌لیست' },
+  {
+    id: 1,
+    name: 'برترین پلی‌لیست‌ها',
+    enName: 'Top playlists',
+    slug: 'top_play_list',
+    image: 'media/category/1.png',
+    description: 'محبوب‌ترین پلی‌لیست‌های راونا',
+  },
+  {
+    id: 2,
+    name: 'تازه به‌روز شده',
+    enName: 'Updated',
+    slug: 'updated_play_list',
+    image: 'media/category/2.png',
+    description: 'پلی‌لیست‌هایی که تازه آهنگ گرفته‌اند',
+  },
+  {
+    id: 3,
+    name: 'حال و هوا',
+    enName: 'Moods',
+    slug: 'moods',
+    image: '/media/category/3.png',
+    description: 'برای هر حالی یک پلی‌لیست',
+  },
 ];
 
-function songTitle(id: number, name: string, artistIds: number[]): { title: string; listArtists: boolean } {
+function songTitle(
+  id: number,
+  name: string,
+  artistIds: number[],
+): { title: string; listArtists: boolean } {
   const names = artistIds.map((a) => artists[a - 1].name);
   switch ((id + 1) % 4) {
     case 0:
@@ -224,7 +253,16 @@ export const seedUserMobile = '09120000000';
 
 export function seedUsers(): User[] {
   const { hash, salt } = hashPassword('123456');
-  return [{ id: 1, name: 'کاربر نمونه', mobile: seedUserMobile, email: 'sample@ravona.example', passwordHash: hash, salt }];
+  return [
+    {
+      id: 1,
+      name: 'کاربر نمونه',
+      mobile: seedUserMobile,
+      email: 'sample@ravona.example',
+      passwordHash: hash,
+      salt,
+    },
+  ];
 }
 
 export function songById(id: number): SeedSong | undefined {

@@ -10,7 +10,10 @@ export interface User {
   salt: string;
 }
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { hash: string; salt: string } {
+export function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): { hash: string; salt: string } {
   return { hash: scryptSync(password, salt, 32).toString('hex'), salt };
 }
 
@@ -25,7 +28,8 @@ interface Access {
   expiresAt: number;
 }
 
-export type TokenCheck = { kind: 'valid'; userId: number } | { kind: 'expired' } | { kind: 'unknown' };
+export type TokenCheck =
+  { kind: 'valid'; userId: number } | { kind: 'expired' } | { kind: 'unknown' };
 
 const accessLifetimeMs = 60 * 60 * 1000;
 
@@ -43,7 +47,10 @@ export class SessionStore {
   create(userId: number, expired = false): { token: string; refresh: string } {
     const token = newToken();
     const refreshToken = newToken();
-    this.access.set(token, { userId, expiresAt: expired ? this.now() - 1000 : this.now() + accessLifetimeMs });
+    this.access.set(token, {
+      userId,
+      expiresAt: expired ? this.now() - 1000 : this.now() + accessLifetimeMs,
+    });
     this.refresh.set(refreshToken, userId);
     return { token, refresh: refreshToken };
   }

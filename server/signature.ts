@@ -16,7 +16,10 @@ export type SignatureCheck = { ok: true } | { ok: false; reason: string };
 const bcryptText = /^\$2[abxy]\$(\d{2})\$[./A-Za-z0-9]{53}$/;
 
 /** Checks the signing fields of one request's "data" object. */
-export async function checkSignature(fields: Record<string, unknown>, opts: SignatureOptions): Promise<SignatureCheck> {
+export async function checkSignature(
+  fields: Record<string, unknown>,
+  opts: SignatureOptions,
+): Promise<SignatureCheck> {
   const reqTimeRaw = fields['req-time'];
   const reqTime = typeof reqTimeRaw === 'number' ? String(reqTimeRaw) : reqTimeRaw;
   if (typeof reqTime !== 'string' || !/^\d{13}$/.test(reqTime)) {
@@ -30,7 +33,8 @@ export async function checkSignature(fields: Record<string, unknown>, opts: Sign
   if (typeof authKey !== 'string') return { ok: false, reason: 'auth-key missing' };
   const match = bcryptText.exec(authKey);
   if (!match) return { ok: false, reason: 'auth-key is not a bcrypt hash' };
-  if (Number(match[1]) !== opts.cost) return { ok: false, reason: `auth-key cost is ${match[1]}, not ${opts.cost}` };
+  if (Number(match[1]) !== opts.cost)
+    return { ok: false, reason: `auth-key cost is ${match[1]}, not ${opts.cost}` };
   const ok = await opts.pool.compare(opts.secrets.prefix + reqTime + opts.secrets.suffix, authKey);
   return ok ? { ok: true } : { ok: false, reason: 'auth-key does not match' };
 }

@@ -32,7 +32,8 @@ afterAll(async () => {
   rmSync(join(dir, '..'), { recursive: true, force: true });
 });
 
-const get = (path: string, headers: Record<string, string> = {}) => server.app.request(path, { headers });
+const get = (path: string, headers: Record<string, string> = {}) =>
+  server.app.request(path, { headers });
 
 describe('static files', () => {
   it.each([
@@ -54,11 +55,14 @@ describe('static files', () => {
     expect((await get('/assets/index-abc.js')).headers.get('cache-control')).toContain('immutable');
   });
 
-  it.each([['/'], ['/?song=12'], ['/library/liked'], ['/index.html']])('answers the navigation %s with the app page', async (path) => {
-    const res = await get(path, { accept: 'text/html' });
-    expect(res.status).toBe(200);
-    expect(await res.text()).toContain('<title>app</title>');
-  });
+  it.each([['/'], ['/?song=12'], ['/library/liked'], ['/index.html']])(
+    'answers the navigation %s with the app page',
+    async (path) => {
+      const res = await get(path, { accept: 'text/html' });
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('<title>app</title>');
+    },
+  );
 
   it('answers a missing asset with 404, not the page', async () => {
     expect((await get('/assets/missing.js')).status).toBe(404);

@@ -24,7 +24,8 @@ const contentTypes: Record<string, string> = {
 };
 
 function cacheControl(path: string): string {
-  if (path === '/sw.js' || path.endsWith('.html') || path.endsWith('.webmanifest')) return 'no-cache';
+  if (path === '/sw.js' || path.endsWith('.html') || path.endsWith('.webmanifest'))
+    return 'no-cache';
   // Vite puts content hashes into the names under assets/, so they never change.
   if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
@@ -72,7 +73,8 @@ export function addStaticRoutes(app: RavonaApp, distDir: string): void {
       const reply = await fileReply(c, file, filePath);
       if (reply) return reply;
     }
-    const isNavigation = extname(path) === '' || (c.req.header('accept') ?? '').includes('text/html');
+    const isNavigation =
+      extname(path) === '' || (c.req.header('accept') ?? '').includes('text/html');
     if (isNavigation) {
       const index = await fileReply(c, resolve(root, 'index.html'), '/index.html');
       if (index) return index;

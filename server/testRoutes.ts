@@ -4,7 +4,9 @@ import type { Fault, ServerState } from './state';
 async function jsonBody(req: Request): Promise<Record<string, unknown> | undefined> {
   try {
     const v: unknown = await req.json();
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+    return typeof v === 'object' && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -16,7 +18,13 @@ function readFault(v: unknown): Fault | null | undefined {
   const f = v as Record<string, unknown>;
   const fault: Fault = {};
   if (f.status !== undefined) {
-    if (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 200 || f.status > 599) return undefined;
+    if (
+      typeof f.status !== 'number' ||
+      !Number.isInteger(f.status) ||
+      f.status < 200 ||
+      f.status > 599
+    )
+      return undefined;
     fault.status = f.status;
   }
   if (f.delayMs !== undefined) {

@@ -9,7 +9,13 @@ export const testCost = 4;
 
 export function testServer(opts: AppOptions = {}): RavonaServer & { lines: string[] } {
   const lines: string[] = [];
-  const server = createServer({ testMode: true, secrets: testSecrets, signatureCost: testCost, log: (l) => lines.push(l), ...opts });
+  const server = createServer({
+    testMode: true,
+    secrets: testSecrets,
+    signatureCost: testCost,
+    log: (l) => lines.push(l),
+    ...opts,
+  });
   return { ...server, lines };
 }
 
@@ -34,7 +40,11 @@ export async function post(
   // Tests walk nested replies freely; the shapes are checked by the assertions themselves.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<{ status: number; json: any }> {
-  const res = await server.app.request(`/api/v1/${action}`, { method: 'POST', body: formBody(signedFields(fields)), headers });
+  const res = await server.app.request(`/api/v1/${action}`, {
+    method: 'POST',
+    body: formBody(signedFields(fields)),
+    headers,
+  });
   const text = await res.text();
   let json: unknown;
   try {
@@ -45,7 +55,11 @@ export async function post(
   return { status: res.status, json };
 }
 
-export async function postTest(server: RavonaServer, path: string, body?: unknown): Promise<Response> {
+export async function postTest(
+  server: RavonaServer,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
   return server.app.request(`/__test/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/harness';
-import { startSampleServer } from '../../e2e/globalSetup';
+import { startSampleServer, stopSampleServer } from '../../e2e/globalSetup';
 
 const ticks = 400;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,27 +19,33 @@ interface TickFigures {
 }
 
 async function measure(page: Page, base: string, queue: number): Promise<TickFigures> {
-  await page.goto(`${base}/gallery.html?queue=${queue}`);
+  await page.goto(`${base}/gallery.html?only=player&queue=${queue}`);
   await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-song-0').click();
-  await page.waitForFunction(() => window.__galleryPlayer?.model.playerState.processingState === 'ready');
-  return page.evaluate(async (count) => {
-    const probe = window.__galleryPlayer!;
+  await page.waitForFunction('window.__galleryPlayer?.model.playerState.processingState === "ready"');
+  // Covers still loading and decoding would be counted as tick work.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  // Passed as text: the script runner renames functions, which the page cannot resolve.
+  return page.evaluate(`(async (count) => {
+    const probe = window.__galleryPlayer;
     probe.model.pause();
     // The engine's position stream, fed by hand so every tick is the same work.
-    const stream = probe.model.player.positionStream as unknown as { add(ms: number): void };
-    const macrotask = () => new Promise<void>((r) => setTimeout(r, 0));
-    await macrotask();
+    const stream = probe.model.player.positionStream;
+    // A message-channel turn: after React's flush, without the clamping of nested timers.
+    const channel = new MessageChannel();
+    const turn = () => new Promise((r) => { channel.port1.onmessage = r; channel.port2.postMessage(0); });
+    await turn();
     const renders = probe.rowRenders;
     let total = 0;
     for (let i = 1; i <= count; i++) {
       const start = performance.now();
       stream.add(i * 250);
-      await macrotask();
+      await turn();
       total += performance.now() - start;
     }
     return { msPerTick: total / count, rowRendersPerTick: (probe.rowRenders - renders) / count };
-  }, ticks);
+  })(${ticks})`) as Promise<TickFigures>;
 }
 
 async function main(): Promise<void> {
@@ -64,7 +70,7 @@ async function main(): Promise<void> {
     console.log(`ratio 500 / 5: ${(large.msPerTick / small.msPerTick).toFixed(2)} (${ticks} ticks each)`);
   } finally {
     await browser.close();
-    child.kill('SIGTERM');
+    stopSampleServer(child);
   }
 }
 

@@ -2,7 +2,10 @@ import type { ActionDef } from './types';
 
 export const refreshAction = 'auth/jwt/refresh';
 
-export const tokenInvalidBody = { detail: 'نشست شما منقضی شده است، لطفا دوباره وارد شوید', code: 'token_not_valid' };
+export const tokenInvalidBody = {
+  detail: 'نشست شما منقضی شده است، لطفا دوباره وارد شوید',
+  code: 'token_not_valid',
+};
 
 export const authActions: Record<string, ActionDef> = {
   [refreshAction]: {

@@ -39,19 +39,34 @@ describe('artists', () => {
   it('lists artists as references with text ids, the top ones by views', async () => {
     const all = await post(server, 'artists?page=1');
     expect(all.json.total_records).toBe(artists.length);
-    expect(all.json.KORVEX_FEED[0]).toEqual({ artist_id: '1', artist_name: artists[0].name, artist_image: artists[0].image });
+    expect(all.json.KORVEX_FEED[0]).toEqual({
+      artist_id: '1',
+      artist_name: artists[0].name,
+      artist_image: artists[0].image,
+    });
     const top = await post(server, 'artists', { top: '1' });
     expect(top.json.KORVEX_FEED).toHaveLength(artists.length);
-    expect(ids(top.json.KORVEX_FEED, 'artist_id')).not.toEqual(ids(all.json.KORVEX_FEED, 'artist_id'));
+    expect(ids(top.json.KORVEX_FEED, 'artist_id')).not.toEqual(
+      ids(all.json.KORVEX_FEED, 'artist_id'),
+    );
   });
 
   it('gives an artist page its header, its songs and their views', async () => {
-    const { json } = await post(server, 'song_by_artists?page=1', { artist_id: '3', sort: 'ravona_suggestion' });
-    expect(json.artist_info).toEqual({ id: 3, artist_name: artists[2].name, artist_image: artists[2].image });
+    const { json } = await post(server, 'song_by_artists?page=1', {
+      artist_id: '3',
+      sort: 'ravona_suggestion',
+    });
+    expect(json.artist_info).toEqual({
+      id: 3,
+      artist_name: artists[2].name,
+      artist_image: artists[2].image,
+    });
     const mine = songs.filter((s) => s.artistIds.includes(3));
     expect(json.total_records).toBe(mine.length);
     expect(ids(json.KORVEX_FEED)).toEqual(mine.map((s) => String(s.id)));
-    expect(json.total_views).toBe(json.KORVEX_FEED.reduce((n: number, s: Obj) => n + (s.views as number), 0));
+    expect(json.total_views).toBe(
+      json.KORVEX_FEED.reduce((n: number, s: Obj) => n + (s.views as number), 0),
+    );
   });
 
   it.each([
@@ -70,19 +85,30 @@ describe('playlists', () => {
   it('lists the categories with whole-number ids and the three kinds of slug', async () => {
     const { json } = await post(server, 'get_playlist_cat');
     expect(json.KORVEX_FEED.map((c: Obj) => c.cat_id).sort()).toEqual(categories.map((c) => c.id));
-    expect(json.KORVEX_FEED.map((c: Obj) => c.slug)).toEqual(expect.arrayContaining(['top_play_list', 'updated_play_list']));
+    expect(json.KORVEX_FEED.map((c: Obj) => c.slug)).toEqual(
+      expect.arrayContaining(['top_play_list', 'updated_play_list']),
+    );
   });
 
   it('pages the playlists of a category with a last page', async () => {
     const { json } = await post(server, 'get_playlist_by_cat?page=1', { category_id: '3' });
-    expect(ids(json.KORVEX_FEED, 'playlist_id')).toEqual(playlists.filter((p) => p.categoryId === 3).map((p) => p.id));
+    expect(ids(json.KORVEX_FEED, 'playlist_id')).toEqual(
+      playlists.filter((p) => p.categoryId === 3).map((p) => p.id),
+    );
     expect(json.pagination.last_page).toBe(1);
   });
 
   it('gives a playlist its header and its songs in its own order', async () => {
     const p = playlists[4];
-    const { json } = await post(server, 'song_by_playlist?page=1', { playlist_id: String(p.id), sort: 'ravona_suggestion' });
-    expect(json.play_list_info).toMatchObject({ id: p.id, playlist_name: p.name, songs_ids: p.songIds.join(',') });
+    const { json } = await post(server, 'song_by_playlist?page=1', {
+      playlist_id: String(p.id),
+      sort: 'ravona_suggestion',
+    });
+    expect(json.play_list_info).toMatchObject({
+      id: p.id,
+      playlist_name: p.name,
+      songs_ids: p.songIds.join(','),
+    });
     expect(ids(json.KORVEX_FEED)).toEqual(p.songIds.map(String));
     expect(json.total_records).toBe(p.songIds.length);
   });
@@ -115,7 +141,13 @@ describe('search', () => {
     const { status, json } = await post(server, 'search', { search_text: 'باران' });
     expect(status).toBe(200);
     const feed = json.KORVEX_FEED;
-    expect(Object.keys(feed)).toEqual(['category_list', 'artist_list', 'album_list', 'playlist_list', 'songs_list']);
+    expect(Object.keys(feed)).toEqual([
+      'category_list',
+      'artist_list',
+      'album_list',
+      'playlist_list',
+      'songs_list',
+    ]);
     expect(feed.songs_list.length).toBeGreaterThan(0);
     for (const s of feed.songs_list) expect(s.song_title).toContain('باران');
     expect(feed.album_list.map((a: Obj) => a.album_name)).toContain('دفتر باران');
@@ -128,7 +160,9 @@ describe('search', () => {
 
   it('answers with empty lists when nothing matches', async () => {
     const { json } = await post(server, 'search', { search_text: 'zzzz' });
-    expect(Object.values(json.KORVEX_FEED).every((l) => Array.isArray(l) && l.length === 0)).toBe(true);
+    expect(Object.values(json.KORVEX_FEED).every((l) => Array.isArray(l) && l.length === 0)).toBe(
+      true,
+    );
   });
 
   it.each([[''], ['a'], ['  ب  ']])('refuses the too short text %j', async (text) => {

@@ -1,4 +1,13 @@
-import { albums, artistById, artists, categories, playlists, type SeedSong, songById, songs } from '../seed';
+import {
+  albums,
+  artistById,
+  artists,
+  categories,
+  playlists,
+  type SeedSong,
+  songById,
+  songs,
+} from '../seed';
 import {
   albumRecord,
   artistInfo,
@@ -50,7 +59,12 @@ export function sortSongs(list: SeedSong[], sort: string | undefined): SeedSong[
   }
 }
 
-function songPage(list: SeedSong[], page: number, size: number, extra: JsonObject = {}): JsonObject {
+function songPage(
+  list: SeedSong[],
+  page: number,
+  size: number,
+  extra: JsonObject = {},
+): JsonObject {
   return {
     ...extra,
     KORVEX_FEED: slice(list, page, size).map(songRecord),
@@ -83,7 +97,11 @@ export const browseActions: Record<string, ActionDef> = {
     handle: (ctx) => {
       const page = pageOf(ctx);
       if (page === undefined) return fail(400, texts.badPage);
-      return ok({ KORVEX_FEED: slice(albums, page, 20).map(albumRecord), status_code: 200, total_records: albums.length });
+      return ok({
+        KORVEX_FEED: slice(albums, page, 20).map(albumRecord),
+        status_code: 200,
+        total_records: albums.length,
+      });
     },
   },
 
@@ -93,7 +111,11 @@ export const browseActions: Record<string, ActionDef> = {
       const album = albums.find((a) => a.id === id);
       if (!album) return fail(404, texts.noAlbum);
       const list = songs.filter((s) => s.albumId === album.id);
-      return ok({ KORVEX_FEED: list.map(songRecord), status_code: 200, total_records: list.length });
+      return ok({
+        KORVEX_FEED: list.map(songRecord),
+        status_code: 200,
+        total_records: list.length,
+      });
     },
   },
 
@@ -102,8 +124,14 @@ export const browseActions: Record<string, ActionDef> = {
       const page = pageOf(ctx);
       if (page === undefined) return fail(400, texts.badPage);
       const top = textField(ctx.fields, 'top') === '1';
-      const list = top ? [...artists].sort((a, b) => totalViews(artistSongs(b.id)) - totalViews(artistSongs(a.id))) : artists;
-      return ok({ KORVEX_FEED: slice(list, page, 30).map(artistRef), status_code: 200, total_records: list.length });
+      const list = top
+        ? [...artists].sort((a, b) => totalViews(artistSongs(b.id)) - totalViews(artistSongs(a.id)))
+        : artists;
+      return ok({
+        KORVEX_FEED: slice(list, page, 30).map(artistRef),
+        status_code: 200,
+        total_records: list.length,
+      });
     },
   },
 
@@ -115,13 +143,22 @@ export const browseActions: Record<string, ActionDef> = {
       const artist = id === undefined ? undefined : artistById(id);
       if (!artist) return fail(404, texts.noArtist);
       const list = sortSongs(artistSongs(artist.id), textField(ctx.fields, 'sort'));
-      return ok(songPage(list, page, 20, { artist_info: artistInfo(artist), total_views: totalViews(list) }));
+      return ok(
+        songPage(list, page, 20, {
+          artist_info: artistInfo(artist),
+          total_views: totalViews(list),
+        }),
+      );
     },
   },
 
   get_playlist_cat: {
     // Reply order differs from display order on purpose: the app sorts by slug.
-    handle: () => ok({ KORVEX_FEED: [categories[2], categories[0], categories[1]].map(categoryRecord), status_code: 200 }),
+    handle: () =>
+      ok({
+        KORVEX_FEED: [categories[2], categories[0], categories[1]].map(categoryRecord),
+        status_code: 200,
+      }),
   },
 
   get_playlist_by_cat: {
@@ -153,7 +190,12 @@ export const browseActions: Record<string, ActionDef> = {
         playlist.songIds.map((sid) => songById(sid)!),
         textField(ctx.fields, 'sort'),
       );
-      return ok(songPage(list, page, 20, { total_views: totalViews(list), play_list_info: playlistInfo(playlist) }));
+      return ok(
+        songPage(list, page, 20, {
+          total_views: totalViews(list),
+          play_list_info: playlistInfo(playlist),
+        }),
+      );
     },
   },
 
@@ -163,7 +205,13 @@ export const browseActions: Record<string, ActionDef> = {
       if (page === undefined) return fail(400, texts.badPage);
       const id = intField(ctx.fields, 'category_id');
       if (!categories.some((c) => c.id === id)) return fail(404, texts.noCategory);
-      return ok(songPage(songs.filter((s) => s.categoryId === id), page, 20));
+      return ok(
+        songPage(
+          songs.filter((s) => s.categoryId === id),
+          page,
+          20,
+        ),
+      );
     },
   },
 
@@ -171,14 +219,18 @@ export const browseActions: Record<string, ActionDef> = {
     handle: ({ fields }) => {
       const q = normaliseSearch(textField(fields, 'search_text') ?? '');
       if ([...q].length < 2) return fail(400, texts.shortSearch);
-      const has = (...names: (string | undefined)[]) => names.some((n) => n !== undefined && normaliseSearch(n).includes(q));
+      const has = (...names: (string | undefined)[]) =>
+        names.some((n) => n !== undefined && normaliseSearch(n).includes(q));
       return ok({
         KORVEX_FEED: {
           category_list: categories.filter((c) => has(c.name, c.enName)).map(categoryRecord),
           artist_list: artists.filter((a) => has(a.name)).map(artistRef),
           album_list: albums.filter((a) => has(a.name)).map(albumRecord),
           playlist_list: playlists.filter((p) => has(p.name)).map(playlistRecord),
-          songs_list: songs.filter((s) => has(s.title)).slice(0, 50).map(songRecord),
+          songs_list: songs
+            .filter((s) => has(s.title))
+            .slice(0, 50)
+            .map(songRecord),
         },
         status_code: 200,
       });

@@ -9,16 +9,25 @@ afterAll(() => server.close());
 type Obj = Record<string, unknown>;
 const isText = (v: unknown) => typeof v === 'string';
 const isInt = (v: unknown) => Number.isInteger(v);
-const optional = (check: (v: unknown) => boolean) => (v: unknown) => v === undefined || v === null || check(v);
+const optional = (check: (v: unknown) => boolean) => (v: unknown) =>
+  v === undefined || v === null || check(v);
 
 /** The kinds the app's readers insist on; a wrong kind fails a whole reply there. */
-function expectKinds(record: Obj, kinds: Record<string, (v: unknown) => boolean>, where: string): void {
+function expectKinds(
+  record: Obj,
+  kinds: Record<string, (v: unknown) => boolean>,
+  where: string,
+): void {
   for (const [key, check] of Object.entries(kinds)) {
     expect(check(record[key]), `${where}: "${key}" = ${JSON.stringify(record[key])}`).toBe(true);
   }
 }
 
-const artistKinds = { artist_id: isText, artist_name: optional(isText), artist_image: optional(isText) };
+const artistKinds = {
+  artist_id: isText,
+  artist_name: optional(isText),
+  artist_image: optional(isText),
+};
 
 function expectSong(song: Obj, where: string): void {
   expectKinds(
@@ -61,22 +70,37 @@ describe('start', () => {
       appColor: '#FFCA27',
     });
     expect(details.page_list.map((p) => p.id)).toEqual([1, 2]);
-    for (const p of details.page_list) expectKinds(p, { page_title: isText, page_content: (v) => isText(v) && (v as string).includes('<') }, 'page');
+    for (const p of details.page_list)
+      expectKinds(
+        p,
+        { page_title: isText, page_content: (v) => isText(v) && (v as string).includes('<') },
+        'page',
+      );
   });
 
   it('has sliders, trending songs and sections of all four types with reader-safe kinds', () => {
     const home = feed.home as { slider: Obj[]; trending_songs: Obj[]; home_sections: Obj[] };
     expect(home.slider.length).toBeGreaterThan(1);
     for (const s of home.slider) {
-      expectKinds(s, { slider_id: isInt, slider_title: isText, songs_ids: isText, slider_image: isText }, 'slider');
+      expectKinds(
+        s,
+        { slider_id: isInt, slider_title: isText, songs_ids: isText, slider_image: isText },
+        'slider',
+      );
     }
     expect(home.slider.some((s) => !(s.songs_ids as string).includes(','))).toBe(true);
     expect(home.slider.some((s) => (s.songs_ids as string).includes(',,'))).toBe(true);
     home.trending_songs.forEach((s, i) => expectSong(s, `trending ${i}`));
 
-    expect(new Set(home.home_sections.map((s) => s.home_type))).toEqual(new Set(['song', 'playlist', 'artist', 'album']));
+    expect(new Set(home.home_sections.map((s) => s.home_type))).toEqual(
+      new Set(['song', 'playlist', 'artist', 'album']),
+    );
     for (const section of home.home_sections) {
-      expectKinds(section, { home_id: isInt, home_title: isText, home_content: Array.isArray }, 'section');
+      expectKinds(
+        section,
+        { home_id: isInt, home_title: isText, home_content: Array.isArray },
+        'section',
+      );
       for (const item of section.home_content as Obj[]) {
         const where = `section ${section.home_id as number}`;
         expectKinds(
@@ -101,7 +125,9 @@ describe('start', () => {
   });
 
   it('gives the see-all rules a "new" row, a popular row and a song row of more than eight', () => {
-    const sections = (feed.home as { home_sections: Obj[] }).home_sections.filter((s) => s.home_type === 'song');
+    const sections = (feed.home as { home_sections: Obj[] }).home_sections.filter(
+      (s) => s.home_type === 'song',
+    );
     const titles = sections.map((s) => s.home_title as string);
     expect(titles.some((t) => t.includes('جدید'))).toBe(true);
     expect(titles.some((t) => t.includes('محبوب'))).toBe(true);
@@ -111,10 +137,22 @@ describe('start', () => {
   it('places a banner in every slot the app shows, of every kind, with every kind of link', () => {
     const banners = feed.banners as Obj[];
     for (const b of banners) {
-      expectKinds(b, { id: isInt, section: isText, slug: isText, type: isText, Bindex: optional(isText), banner_url: optional(isText) }, 'banner');
+      expectKinds(
+        b,
+        {
+          id: isInt,
+          section: isText,
+          slug: isText,
+          type: isText,
+          Bindex: optional(isText),
+          banner_url: optional(isText),
+        },
+        'banner',
+      );
       if (b.type === 'slider') {
         expect(Array.isArray(b.image_url)).toBe(true);
-        for (const img of b.image_url as Obj[]) expectKinds(img, { i_url: isText, c_url: optional(isText) }, 'banner image');
+        for (const img of b.image_url as Obj[])
+          expectKinds(img, { i_url: isText, c_url: optional(isText) }, 'banner image');
       } else {
         expect(b.image_url === null || isText(b.image_url)).toBe(true);
         expect(isText(b.image_url) || isText(b.banner_html)).toBe(true);
@@ -149,7 +187,9 @@ describe('start', () => {
         'javascript:alert(1)',
       ]),
     );
-    expect(banners.some((b) => b.type === 'slider' && (b.image_url as unknown[]).length > 1)).toBe(true);
+    expect(banners.some((b) => b.type === 'slider' && (b.image_url as unknown[]).length > 1)).toBe(
+      true,
+    );
     expect(banners.some((b) => isText(b.banner_html))).toBe(true);
     // above_song is placed per row: two rows, two banners told apart by their index
     expect(banners.filter((b) => b.slug === 'above_song').map((b) => b.Bindex)).toEqual(['1', '2']);
@@ -165,7 +205,10 @@ describe('start', () => {
   it('follows the test settings', async () => {
     await postTest(server, 'config', { appVersion: '2.3.4', appColor: '1E88E5' });
     const { json } = await post(server, 'start');
-    expect(json.KORVEX_FEED.app_details.settings).toMatchObject({ app_version: '2.3.4', appColor: '1E88E5' });
+    expect(json.KORVEX_FEED.app_details.settings).toMatchObject({
+      app_version: '2.3.4',
+      appColor: '1E88E5',
+    });
     await postTest(server, 'reset');
   });
 });
@@ -187,11 +230,18 @@ describe('song records', () => {
     expect(song.song_url).toBe('/media/audio/12.wav');
   });
 
-  it.each([['999'], ['abc'], [''], [undefined]])('answers 404 with a message for the song id %s', async (id) => {
-    const { status, json } = await post(server, 'song_details', id === undefined ? {} : { song_id: id });
-    expect(status).toBe(404);
-    expect(json.KORVEX_FEED[0]).toEqual({ success: '0', msg: expect.any(String) });
-  });
+  it.each([['999'], ['abc'], [''], [undefined]])(
+    'answers 404 with a message for the song id %s',
+    async (id) => {
+      const { status, json } = await post(
+        server,
+        'song_details',
+        id === undefined ? {} : { song_id: id },
+      );
+      expect(status).toBe(404);
+      expect(json.KORVEX_FEED[0]).toEqual({ success: '0', msg: expect.any(String) });
+    },
+  );
 
   it('answers trending_songs with a list of songs', async () => {
     const { status, json } = await post(server, 'trending_songs');
@@ -204,7 +254,9 @@ describe('song records', () => {
     const before = (await post(server, 'song_details', { song_id: '7' })).json.KORVEX_FEED[0].views;
     const view = await post(server, 'song_view', { post_id: '7' });
     expect(view.status).toBe(200);
-    expect((await post(server, 'song_details', { song_id: '7' })).json.KORVEX_FEED[0].views).toBe(before + 1);
+    expect((await post(server, 'song_details', { song_id: '7' })).json.KORVEX_FEED[0].views).toBe(
+      before + 1,
+    );
     expect((await post(server, 'song_view', { post_id: 'x' })).status).toBe(404);
   });
 });
@@ -227,7 +279,10 @@ describe('latest_songs', () => {
 
   it('sends the logged query beside the fields', async () => {
     await post(server, 'latest_songs?page=2');
-    expect(server.state.requests.at(-1)).toMatchObject({ action: 'latest_songs', query: { page: '2' } });
+    expect(server.state.requests.at(-1)).toMatchObject({
+      action: 'latest_songs',
+      query: { page: '2' },
+    });
   });
 
   it.each([['0'], ['x'], ['-1']])('refuses page %s', async (page) => {

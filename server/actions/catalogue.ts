@@ -20,18 +20,27 @@ export const catalogueActions: Record<string, ActionDef> = {
   trending_songs: {
     handle: () => {
       const list = trendingSongs();
-      return ok({ KORVEX_FEED: list.map(songRecord), status_code: 200, total_records: list.length });
+      return ok({
+        KORVEX_FEED: list.map(songRecord),
+        status_code: 200,
+        total_records: list.length,
+      });
     },
   },
 
   latest_songs: {
     handle: ({ query }) => {
       const pageText = query.get('page') ?? '1';
-      if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1) return fail(400, 'شماره صفحه نامعتبر است');
+      if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
+        return fail(400, 'شماره صفحه نامعتبر است');
       const page = Number(pageText);
       const all = latestSongs();
       const slice = all.slice((page - 1) * latestPageSize, page * latestPageSize);
-      return ok({ KORVEX_FEED: slice.map(songRecord), status_code: 200, total_records: all.length });
+      return ok({
+        KORVEX_FEED: slice.map(songRecord),
+        status_code: 200,
+        total_records: all.length,
+      });
     },
   },
 

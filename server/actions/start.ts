@@ -32,10 +32,34 @@ function sliderImage(n: number): string {
 
 function homeSliders(): JsonObject[] {
   return [
-    { slider_id: 1, slider_title: 'آهنگ روز', slider_info: 'یک انتخاب برای امروز', songs_ids: '12', slider_image: sliderImage(1) },
-    { slider_id: 2, slider_title: 'بهترین‌های پاییز', slider_info: 'چند آهنگ برای روزهای بارانی', songs_ids: '3,8,,15,21', slider_image: sliderImage(2) },
-    { slider_id: 3, slider_title: 'تازه‌ترین‌ها', slider_info: 'آهنگ‌های این هفته', songs_ids: '58,57,56', slider_image: sliderImage(3) },
-    { slider_id: 4, slider_title: 'پیشنهاد ویژه', slider_info: 'یک آهنگ آرام', songs_ids: '30', slider_image: sliderImage(4) },
+    {
+      slider_id: 1,
+      slider_title: 'آهنگ روز',
+      slider_info: 'یک انتخاب برای امروز',
+      songs_ids: '12',
+      slider_image: sliderImage(1),
+    },
+    {
+      slider_id: 2,
+      slider_title: 'بهترین‌های پاییز',
+      slider_info: 'چند آهنگ برای روزهای بارانی',
+      songs_ids: '3,8,,15,21',
+      slider_image: sliderImage(2),
+    },
+    {
+      slider_id: 3,
+      slider_title: 'تازه‌ترین‌ها',
+      slider_info: 'آهنگ‌های این هفته',
+      songs_ids: '58,57,56',
+      slider_image: sliderImage(3),
+    },
+    {
+      slider_id: 4,
+      slider_title: 'پیشنهاد ویژه',
+      slider_info: 'یک آهنگ آرام',
+      songs_ids: '30',
+      slider_image: sliderImage(4),
+    },
   ];
 }
 
@@ -82,7 +106,10 @@ function banner(b: BannerInput): JsonObject {
     banner_url: b.url,
     banner_html: b.html ?? null,
     extra_data: null,
-    image_url: b.type === 'slider' ? (b.images ?? []).map((i) => ({ i_url: i, c_url: b.url })) : (b.image ?? null),
+    image_url:
+      b.type === 'slider'
+        ? (b.images ?? []).map((i) => ({ i_url: i, c_url: b.url }))
+        : (b.image ?? null),
   };
 }
 
@@ -95,7 +122,15 @@ const htmlBanner = `<div style="padding:12px;text-align:center;color:#fff;font-f
 export function startBanners(): JsonObject[] {
   return [
     // single banners keep their image address as given, so it must work as it stands
-    banner({ id: 1, section: 'home', slug: 'above_slider', type: 'single', title: 'آهنگ روز', url: '/song/12', image: '/media/banner/1.png' }),
+    banner({
+      id: 1,
+      section: 'home',
+      slug: 'above_slider',
+      type: 'single',
+      title: 'آهنگ روز',
+      url: '/song/12',
+      image: '/media/banner/1.png',
+    }),
     banner({
       id: 2,
       section: 'home',
@@ -105,10 +140,45 @@ export function startBanners(): JsonObject[] {
       url: 'https://ravona.example/offers',
       images: ['media/banner/2.png', 'media/banner/3.png', '/media/banner/4.png'],
     }),
-    banner({ id: 3, section: 'home', slug: 'above_song', index: '1', type: 'single', title: 'اشتراک ویژه', url: '/ticket/درخواست اشتراک/2', html: htmlBanner }),
-    banner({ id: 4, section: 'home', slug: 'above_song', index: '2', type: 'single', title: 'پلی‌لیست داغ', url: '/playlist/5', image: '/media/banner/5.png' }),
-    banner({ id: 5, section: 'home', slug: 'above_playlist', type: 'single', title: 'همه‌ی پلی‌لیست‌ها', url: '/playlist', image: '/media/banner/6.png' }),
-    banner({ id: 6, section: 'home', slug: 'above_artists', index: '1', type: 'single', title: 'هنرمند ماه', url: '/artist/3', image: '/media/banner/7.png' }),
+    banner({
+      id: 3,
+      section: 'home',
+      slug: 'above_song',
+      index: '1',
+      type: 'single',
+      title: 'اشتراک ویژه',
+      url: '/ticket/درخواست اشتراک/2',
+      html: htmlBanner,
+    }),
+    banner({
+      id: 4,
+      section: 'home',
+      slug: 'above_song',
+      index: '2',
+      type: 'single',
+      title: 'پلی‌لیست داغ',
+      url: '/playlist/5',
+      image: '/media/banner/5.png',
+    }),
+    banner({
+      id: 5,
+      section: 'home',
+      slug: 'above_playlist',
+      type: 'single',
+      title: 'همه‌ی پلی‌لیست‌ها',
+      url: '/playlist',
+      image: '/media/banner/6.png',
+    }),
+    banner({
+      id: 6,
+      section: 'home',
+      slug: 'above_artists',
+      index: '1',
+      type: 'single',
+      title: 'هنرمند ماه',
+      url: '/artist/3',
+      image: '/media/banner/7.png',
+    }),
     banner({
       id: 7,
       section: 'home',
@@ -119,7 +189,15 @@ export function startBanners(): JsonObject[] {
       url: '/album/2/راه خانه/https://ravona.example/media/album/2.png',
       image: '/media/banner/8.png',
     }),
-    banner({ id: 8, section: 'playlist', slug: 'above_best_artist', type: 'single', title: 'وبسایت راونا', url: 'HTTPS://RAVONA.EXAMPLE/', image: '/media/banner/9.png' }),
+    banner({
+      id: 8,
+      section: 'playlist',
+      slug: 'above_best_artist',
+      type: 'single',
+      title: 'وبسایت راونا',
+      url: 'HTTPS://RAVONA.EXAMPLE/',
+      image: '/media/banner/9.png',
+    }),
     banner({
       id: 9,
       section: 'playlist',
@@ -130,12 +208,54 @@ export function startBanners(): JsonObject[] {
       url: 'javascript:alert(1)',
       images: ['media/banner/10.png', 'media/banner/11.png'],
     }),
-    banner({ id: 10, section: 'playlist', slug: 'above_category', index: '2', type: 'single', title: 'پلی‌لیست عاشقانه', url: '/playlist/6', image: '/media/banner/12.png' }),
+    banner({
+      id: 10,
+      section: 'playlist',
+      slug: 'above_category',
+      index: '2',
+      type: 'single',
+      title: 'پلی‌لیست عاشقانه',
+      url: '/playlist/6',
+      image: '/media/banner/12.png',
+    }),
     // a script address that mentions "http": the app must open nothing for it
-    banner({ id: 14, section: 'playlist', slug: 'above_category', index: '3', type: 'single', title: 'جایزه', url: 'javascript:alert("http")', image: '/media/banner/15.png' }),
-    banner({ id: 11, section: 'player', slug: 'primary', type: 'single', title: 'پشتیبانی', url: '/ticket/مشکل در پخش/1', image: '/media/banner/13.png' }),
-    banner({ id: 12, section: 'player', slug: 'secondry', type: 'single', title: 'وبسایت', url: 'http://ravona.example/app', html: htmlBanner }),
-    banner({ id: 13, section: 'search', slug: 'top_of_history', type: 'single', title: 'سفر', url: '/song/54', image: '/media/banner/14.png' }),
+    banner({
+      id: 14,
+      section: 'playlist',
+      slug: 'above_category',
+      index: '3',
+      type: 'single',
+      title: 'جایزه',
+      url: 'javascript:alert("http")',
+      image: '/media/banner/15.png',
+    }),
+    banner({
+      id: 11,
+      section: 'player',
+      slug: 'primary',
+      type: 'single',
+      title: 'پشتیبانی',
+      url: '/ticket/مشکل در پخش/1',
+      image: '/media/banner/13.png',
+    }),
+    banner({
+      id: 12,
+      section: 'player',
+      slug: 'secondry',
+      type: 'single',
+      title: 'وبسایت',
+      url: 'http://ravona.example/app',
+      html: htmlBanner,
+    }),
+    banner({
+      id: 13,
+      section: 'search',
+      slug: 'top_of_history',
+      type: 'single',
+      title: 'سفر',
+      url: '/song/54',
+      image: '/media/banner/14.png',
+    }),
   ];
 }
 

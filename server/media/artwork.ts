@@ -2,7 +2,15 @@ import { encodePng } from './png';
 
 export type ArtKind = 'cover' | 'artist' | 'album' | 'playlist' | 'category' | 'banner' | 'slider';
 
-export const artKinds: readonly ArtKind[] = ['cover', 'artist', 'album', 'playlist', 'category', 'banner', 'slider'];
+export const artKinds: readonly ArtKind[] = [
+  'cover',
+  'artist',
+  'album',
+  'playlist',
+  'category',
+  'banner',
+  'slider',
+];
 
 type Rgb = [number, number, number];
 
@@ -15,7 +23,15 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
-const kindOffset: Record<ArtKind, number> = { cover: 0, artist: 47, album: 95, playlist: 141, category: 190, banner: 233, slider: 280 };
+const kindOffset: Record<ArtKind, number> = {
+  cover: 0,
+  artist: 47,
+  album: 95,
+  playlist: 141,
+  category: 190,
+  banner: 233,
+  slider: 280,
+};
 
 /** The pixel size of an image of this kind; square kinds take the requested size. */
 export function artSize(kind: ArtKind, size: number): { width: number; height: number } {
@@ -39,9 +55,18 @@ export function drawArt(kind: ArtKind, id: number, size: number): Buffer {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const g = (x / width + y / height) / 2;
-      let col: Rgb = [c1[0] + (c2[0] - c1[0]) * g, c1[1] + (c2[1] - c1[1]) * g, c1[2] + (c2[2] - c1[2]) * g];
+      let col: Rgb = [
+        c1[0] + (c2[0] - c1[0]) * g,
+        c1[1] + (c2[1] - c1[1]) * g,
+        c1[2] + (c2[2] - c1[2]) * g,
+      ];
       const mix = shape(kind, x - cx, y - cy, r, width, height, id);
-      if (mix > 0) col = [col[0] + (accent[0] - col[0]) * mix, col[1] + (accent[1] - col[1]) * mix, col[2] + (accent[2] - col[2]) * mix];
+      if (mix > 0)
+        col = [
+          col[0] + (accent[0] - col[0]) * mix,
+          col[1] + (accent[1] - col[1]) * mix,
+          col[2] + (accent[2] - col[2]) * mix,
+        ];
       const o = (y * width + x) * 3;
       px[o] = col[0];
       px[o + 1] = col[1];
@@ -52,7 +77,15 @@ export function drawArt(kind: ArtKind, id: number, size: number): Buffer {
 }
 
 /** 0..1: how much of the accent colour a pixel takes. */
-function shape(kind: ArtKind, dx: number, dy: number, r: number, w: number, h: number, id: number): number {
+function shape(
+  kind: ArtKind,
+  dx: number,
+  dy: number,
+  r: number,
+  w: number,
+  h: number,
+  id: number,
+): number {
   const d = Math.hypot(dx, dy);
   const edge = (v: number) => Math.max(0, Math.min(1, v));
   switch (kind) {
@@ -69,7 +102,11 @@ function shape(kind: ArtKind, dx: number, dy: number, r: number, w: number, h: n
       return Math.max(head, body) * 0.85;
     }
     case 'album':
-      return Math.abs(dx) < r && Math.abs(dy) < r ? (Math.abs(dx) > r * 0.9 || Math.abs(dy) > r * 0.9 ? 0.9 : 0.5) : 0;
+      return Math.abs(dx) < r && Math.abs(dy) < r
+        ? Math.abs(dx) > r * 0.9 || Math.abs(dy) > r * 0.9
+          ? 0.9
+          : 0.5
+        : 0;
     case 'playlist': {
       for (let k = 0; k < 3; k++) {
         const top = -r + k * r * 0.75;

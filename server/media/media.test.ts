@@ -8,7 +8,8 @@ import { parseRange, sampleRate } from './wav';
 const server = testServer();
 afterAll(() => server.close());
 
-const get = (path: string, headers: Record<string, string> = {}) => server.app.request(path, { headers });
+const get = (path: string, headers: Record<string, string> = {}) =>
+  server.app.request(path, { headers });
 
 async function bytes(res: Response): Promise<Buffer> {
   return Buffer.from(await res.arrayBuffer());
@@ -53,7 +54,8 @@ describe('song audio', () => {
     // fades in from silence and is not silent in the middle
     expect(Math.abs(body.readInt16LE(44))).toBeLessThan(50);
     let peak = 0;
-    for (let i = 0; i < 2000; i++) peak = Math.max(peak, Math.abs(body.readInt16LE(44 + (body.length / 2 - 4000) + i * 2)));
+    for (let i = 0; i < 2000; i++)
+      peak = Math.max(peak, Math.abs(body.readInt16LE(44 + (body.length / 2 - 4000) + i * 2)));
     expect(peak).toBeGreaterThan(3000);
   });
 
@@ -86,16 +88,20 @@ describe('song audio', () => {
     expect(res.headers.get('content-range')).toBe(`bytes */${size}`);
   });
 
-  it.each([['/media/audio/0.wav'], ['/media/audio/999.wav'], ['/media/audio/12.mp3'], ['/media/audio/..%2F12.wav']])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    ['/media/audio/0.wav'],
+    ['/media/audio/999.wav'],
+    ['/media/audio/12.mp3'],
+    ['/media/audio/..%2F12.wav'],
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 });
 
 function readPng(png: Buffer): { width: number; height: number; pixels: Buffer } {
-  expect(png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);
+  expect(
+    png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  ).toBe(true);
   let offset = 8;
   let width = 0;
   let height = 0;
@@ -104,7 +110,9 @@ function readPng(png: Buffer): { width: number; height: number; pixels: Buffer }
     const length = png.readUInt32BE(offset);
     const type = png.toString('ascii', offset + 4, offset + 8);
     const data = png.subarray(offset + 8, offset + 8 + length);
-    expect(png.readUInt32BE(offset + 8 + length)).toBe(crc32(png.subarray(offset + 4, offset + 8 + length)));
+    expect(png.readUInt32BE(offset + 8 + length)).toBe(
+      crc32(png.subarray(offset + 4, offset + 8 + length)),
+    );
     if (type === 'IHDR') {
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
@@ -141,10 +149,12 @@ describe('artwork', () => {
     expect(first.pixels.subarray(1, 4).equals(second.pixels.subarray(1, 4))).toBe(false);
   });
 
-  it.each([['/media/poster/1.png'], ['/media/cover/abc.png'], ['/media/cover/0.png'], ['/media/cover/9999.png']])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    ['/media/poster/1.png'],
+    ['/media/cover/abc.png'],
+    ['/media/cover/0.png'],
+    ['/media/cover/9999.png'],
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 });

@@ -22,7 +22,9 @@ export function synthesiseSong(id: number): Buffer {
 
   const root = ((id * 5) % 12) - 5;
   const chord = [root, root + 4, root + 7].map(noteHz);
-  const arpeggio = [0, 1, 2, 3, 4, 3, 2, 1].map((k) => noteHz(root + 12 + scale[(k + id) % scale.length]));
+  const arpeggio = [0, 1, 2, 3, 4, 3, 2, 1].map((k) =>
+    noteHz(root + 12 + scale[(k + id) % scale.length]),
+  );
   const beat = 0.45 + (id % 4) * 0.08;
   const fadeIn = 1.5 * sampleRate;
   const fadeOut = 2.5 * sampleRate;

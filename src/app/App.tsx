@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { setLinkTargets } from '../core/links/linkTargets';
 import { AppHoldersProvider, type AppHolders } from '../core/state/appHolders';
 import { PlayerModel } from '../playback/playerModel';
 import { PlayerProvider } from '../playback/playerContext';
@@ -8,6 +9,8 @@ import { RestartWrapper } from './RestartWrapper';
 /** The one player model, made when the tree is first built and kept across restarts. */
 function LazyPlayerProvider({ children }: { children: ReactNode }) {
   const [model] = useState(() => new PlayerModel());
+  // Song links empty the player before they open it.
+  useEffect(() => setLinkTargets({ resetPlayer: () => model.reset() }), [model]);
   return <PlayerProvider model={model}>{children}</PlayerProvider>;
 }
 

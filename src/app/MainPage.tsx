@@ -2,7 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { AppLinkHandling } from '../core/links/appLinks';
 import { useNotifierValue } from '../core/state/hooks';
 import { sessionToken } from '../core/state/globals';
-import { AppColors, accentHex, cssColor } from '../core/ui/colors';
+import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
 import { usePlayerSelector } from '../playback/playerContext';
@@ -67,7 +67,7 @@ function BottomBar({ model }: { model: MainPageModel }) {
             onClick={() => model.selectTab(tab)}
           >
             <span className={styles.tabIcon}>
-              <TabIcon tab={tab} fill={isSelected ? `#${accentHex}` : greyIconFill} />
+              <TabIcon tab={tab} selected={isSelected} />
             </span>
             <span className={styles.tabLabel} style={{ color: isSelected ? cssColor(AppColors.accent) : greyIconFill }}>
               {label}

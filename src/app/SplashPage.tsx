@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { homeBlocKey, HomeRequested } from '../catalogue/home/homeBloc';
 import { appHolders, useAppHolder } from '../core/state/appHolders';
 import { SecureStore } from '../core/storage/secureStore';
+import { ImageAssets } from '../core/ui/assets';
 import { mainFrameKey, replacePage, showAppDialog, useNavigator } from '../core/ui/navigation';
 import { readAppVersion } from '../platform/appVersion';
 import { hasInternetAccess } from '../platform/reachability';
@@ -73,7 +74,7 @@ export function SplashPage() {
 
   return (
     <div className={styles.splash} data-splash>
-      <div className={styles.image} aria-hidden="true" />
+      {ImageAssets.splash.buildImage({ width: '100%', height: '100%', fit: 'cover', className: styles.image })}
       <p className={styles.version}>{`${versionLabel} ${appVersion}`}</p>
     </div>
   );

@@ -1,3 +1,4 @@
+import { SvgAssets } from '../core/ui/assets';
 import { openExternalUrl } from '../platform/externalUrl';
 import {
   defaultUpdateVersion,
@@ -12,25 +13,13 @@ export function openUpdateLink(updateLink: string): boolean {
   return openExternalUrl(updateLink);
 }
 
-function UpdateImage() {
-  return (
-    <svg className={styles.image} viewBox="0 0 120 100" aria-hidden="true">
-      <rect x="38" y="8" width="44" height="84" rx="8" fill="#eeeeee" stroke="#424242" strokeWidth="3" />
-      <rect x="44" y="18" width="32" height="58" rx="2" fill="#fff" />
-      <circle cx="60" cy="84" r="3" fill="#424242" />
-      <circle cx="60" cy="47" r="16" fill="var(--accent)" />
-      <path d="M60 38v15m0 0l-6-6m6 6l6-6" stroke="#fff" strokeWidth="3.5" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** The update prompt of an outdated install; it offers no way to close it. */
 export function UpdateDialog({ versionText, updateLink }: { versionText: string; updateLink: string }) {
   return (
     <div className={styles.dialog} dir="rtl" data-update-dialog>
       <h2 className={styles.title}>{updateDialogTitle}</h2>
       <div className={styles.content}>
-        <UpdateImage />
+        {SvgAssets.appUpdate.buildSvg({ className: styles.image })}
         <p className={styles.version} dir="ltr">
           {`V-${versionText || defaultUpdateVersion}`}
         </p>

@@ -1,6 +1,6 @@
 import { homeBlocKey } from '../catalogue/home/homeBloc';
 import { trendingSongsBlocKey } from '../catalogue/home/trendingSongsBloc';
-import type { AnyBloc, HolderKey } from '../core/state/appHolders';
+import type { AnyBloc, HolderKey } from '../core/state/holderRegistry';
 import {
   followedPlaylistsBlocKey,
   likedSongsBlocKey,

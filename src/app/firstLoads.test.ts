@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppHolders } from '../core/state/appHolders';
+import { AppHolders } from '../core/state/holderRegistry';
 import { appHolderOrder } from './appHolderOrder';
 import { sendFirstLoads } from './firstLoads';
 

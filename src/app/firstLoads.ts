@@ -1,4 +1,4 @@
-import type { AppHolders } from '../core/state/appHolders';
+import type { AppHolders } from '../core/state/holderRegistry';
 import {
   FollowedPlaylistsRequested,
   followedPlaylistsBlocKey,

@@ -1,7 +1,9 @@
 import type { Root } from 'react-dom/client';
 import { setupLocator } from '../core/api/setupLocator';
 import { applicationId, messagingOptions } from '../core/config';
-import { createAppHolders, type AppHolders } from '../core/state/appHolders';
+import { createAppHolders, type AppHolders } from '../core/state/holderRegistry';
+import { installStorage } from '../core/storage/installStorage';
+import { loadFontDataUrl } from '../core/ui/htmlView';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { audioServiceSettings, startAudioService } from '../platform/audioService';
 import { initializeMessagingApp } from '../platform/messaging';
@@ -24,12 +26,13 @@ export const defaultStartSteps: StartSteps = {
   initMessaging: () => initializeMessagingApp(applicationId, messagingOptions),
   enableAnalytics: () => setAnalyticsCollectionEnabled(true),
   setupLocator: () => {
+    installStorage();
     provideAppRepositories();
     return setupLocator();
   },
   makeStatusBarTransparent: () => setStatusBarTransparent(),
   startAudioService: () => startAudioService(audioServiceSettings),
-  loadFont: async () => {},
+  loadFont: () => loadFontDataUrl(),
 };
 
 /** The start-up steps in their order; the awaited ones stop the start when they fail. */

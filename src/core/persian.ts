@@ -34,7 +34,8 @@ export interface JalaliDate {
 /** The local day of `date` in the Persian (Jalali) calendar. */
 export function toJalali(date: Date): JalaliDate {
   const parts = jalaliFormat.formatToParts(date);
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day') };
 }
 

@@ -13,9 +13,11 @@ export interface ReachabilityOptions {
   url?: string;
 }
 
+/** The ping file next to the app's own page. */
 function defaultProbeUrl(): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : base + '/'}${probePath}`;
+  if (typeof document === 'undefined') return `/${probePath}`;
+  const url = new URL(probePath, document.baseURI);
+  return url.origin + url.pathname;
 }
 
 /** True when the network answers within the time-out. Never throws. */

@@ -7,9 +7,12 @@ import { locator } from '../../../src/core/api/locator';
 import { setupLocator } from '../../../src/core/api/setupLocator';
 import { SongRepositoryKey } from '../../../src/core/songs/songRepository';
 import { provideAppRepositories } from '../../../src/app/repositories';
+import { installStorage } from '../../../src/core/storage/installStorage';
 import { audioServiceSettings, startAudioService } from '../../../src/platform/audioService';
+import { SongRow } from '../../../src/core/ui/songs/SongRow';
 import { PlayerModel } from '../../../src/playback/playerModel';
 import { PlayerProvider, usePlayer, usePlayerSelector } from '../../../src/playback/playerContext';
+import { SleepTimerSheet } from '../../../src/playback/sleepTimer/SleepTimerSheet';
 import styles from './playerSection.module.css';
 
 // The player on the gallery page: song rows that play their list, and a small control panel.
@@ -58,28 +61,28 @@ function galleryPlayer() {
   return shared;
 }
 
-/** The API chain, so counted views reach the sample server. */
-async function prepareServices(): Promise<void> {
-  if (!locator.isRegistered(SongRepositoryKey)) {
-    provideAppRepositories();
-    await setupLocator();
-  }
-  await startAudioService(audioServiceSettings);
+let services: Promise<void> | undefined;
+
+/** The API chain and the storage, so counted views reach the sample server; made once. */
+function prepareServices(): Promise<void> {
+  services ??= (async () => {
+    if (!locator.isRegistered(SongRepositoryKey)) {
+      installStorage();
+      provideAppRepositories();
+      await setupLocator();
+    }
+    await startAudioService(audioServiceSettings);
+  })();
+  return services;
 }
 
 const Row = memo(function Row({ song, index, list }: { song: Song; index: number; list: readonly Song[] }) {
   galleryPlayer().probe.rowRenders++;
   const current = useNotifierValue(currentSongId) === song.id;
   return (
-    <button
-      type="button"
-      className={`${styles.row} ${current ? styles.current : ''}`}
-      data-testid={`gallery-song-${index}`}
-      aria-current={current ? 'true' : undefined}
-      onClick={() => openSong(song, list)}
-    >
-      {song.songName} — {song.artistNames}
-    </button>
+    <div data-testid={`gallery-song-${index}`} data-current={current ? 'true' : undefined}>
+      <SongRow index={index} song={song} isCurrent={current} onTap={() => openSong(song, list)} />
+    </div>
   );
 });
 
@@ -99,14 +102,14 @@ function Panel() {
         <span data-testid="gallery-player-duration">{duration}</span>
       </div>
       <div className={styles.controls} dir="ltr">
-        <button type="button" aria-label="قبلی" onClick={() => void model.skipToPrevious()}>
-          ⏮
+        <button type="button" onClick={() => void model.skipToPrevious()}>
+          قبلی
         </button>
-        <button type="button" aria-label={playing ? 'توقف' : 'پخش'} onClick={() => model.togglePlayPause()}>
-          {playing ? '⏸' : '▶'}
+        <button type="button" onClick={() => model.togglePlayPause()}>
+          {playing ? 'توقف' : 'پخش'}
         </button>
-        <button type="button" aria-label="بعدی" onClick={() => void model.skipToNext()}>
-          ⏭
+        <button type="button" onClick={() => void model.skipToNext()}>
+          بعدی
         </button>
       </div>
     </div>
@@ -142,6 +145,7 @@ export function PlayerSection() {
             <Row key={i} song={song} index={i} list={probe.songs} />
           ))}
         </div>
+        <SleepTimerSheet onClose={() => {}} />
       </div>
     </PlayerProvider>
   );

@@ -1,6 +1,6 @@
 import { Success } from '../../core/api/result';
 import type { HomeSection, StartResponse } from '../../core/models/start';
-import { holderKey } from '../../core/state/appHolders';
+import { holderKey } from '../../core/state/holderRegistry';
 import { Bloc } from '../../core/state/bloc';
 import { homeBanners } from '../../core/state/globals';
 import { GetHomeUseCase } from './homeUseCases';

@@ -1,6 +1,6 @@
 import { Success } from '../../core/api/result';
 import type { Song } from '../../core/models/song';
-import { holderKey } from '../../core/state/appHolders';
+import { holderKey } from '../../core/state/holderRegistry';
 import { Bloc } from '../../core/state/bloc';
 import { GetTrendingSongsUseCase } from './homeUseCases';
 

@@ -194,8 +194,8 @@ export async function retryWithNewToken(
 function describeFailure(error: unknown): string {
   if (!axios.isAxiosError(error)) return error instanceof Error ? `other: ${error.message}` : `other: ${String(error)}`;
   const kinds: Record<string, string> = {
-    ECONNABORTED: 'connection time-out',
-    ETIMEDOUT: 'receive time-out',
+    ECONNABORTED: 'time-out or aborted',
+    ETIMEDOUT: 'time-out',
     ERR_CANCELED: 'request cancelled',
     ERR_BAD_RESPONSE: 'bad response',
     ERR_NETWORK: 'connection error',

@@ -16,7 +16,7 @@ afterEach(() => {
   locator.reset();
   provideRepositoryRegistrations([]);
   setLocalStoreInit(async () => {});
-  setSecureStorageFactory(() => ({}));
+  setSecureStorageFactory(undefined);
 });
 
 describe('setupLocator', () => {
@@ -50,6 +50,11 @@ describe('setupLocator', () => {
     expect(locator.get(ApiClientKey)).toBe(locator.get(ApiClientKey));
     expect(locator.get(SecureStorageKey)).toBe(storage);
     expect(locator.get(FirstKey)).not.toBe(locator.get(FirstKey));
+  });
+
+  it('leaves the storage key free until the storage module supplies its factory', async () => {
+    await setupLocator();
+    expect(locator.isRegistered(SecureStorageKey)).toBe(false);
   });
 
   it('makes a new client after a reset and a second set-up', async () => {

@@ -6,12 +6,13 @@ export { ApiClientKey } from './apiClient';
 /** The encrypted key-value storage's single instance; its module supplies the object. */
 export const SecureStorageKey = serviceKey<object>('SecureStorage');
 
-let secureStorageFactory: () => object = () => ({});
+// Until the storage module plugs in, nothing is registered and the store keeps its own instance.
+let secureStorageFactory: (() => object) | undefined;
 let repositoryRegistrations: ReadonlyArray<() => void> = [];
 let localStoreInit: () => Promise<void> = async () => {};
 
 /** The storage module's seam: makes the encrypted storage with its default options. */
-export function setSecureStorageFactory(make: () => object): void {
+export function setSecureStorageFactory(make: (() => object) | undefined): void {
   secureStorageFactory = make;
 }
 
@@ -33,7 +34,7 @@ export function registerRepositories(): void {
 /** Start-up (and log-out after its reset) wiring: client, storage, repositories, then the box store. */
 export async function setupLocator(): Promise<void> {
   locator.registerSingleton(ApiClientKey, createApiClient());
-  locator.registerSingleton(SecureStorageKey, secureStorageFactory());
+  if (secureStorageFactory) locator.registerSingleton(SecureStorageKey, secureStorageFactory());
   registerRepositories();
   await localStoreInit();
 }

@@ -39,18 +39,23 @@ afterEach(() => {
 });
 
 describe('SigningPool', () => {
-  it('makes its workers only at the first hash and runs up to its size at once', async () => {
+  it('makes a worker only when a hash finds the others busy, up to its size', async () => {
     const p = pool(2);
     expect(FakeWorker.made).toHaveLength(0);
+    const single = p.hash('alone');
+    expect(FakeWorker.made).toHaveLength(1);
+    const [w1] = FakeWorker.made;
+    w1.answer();
+    await single;
 
     const hashes = [p.hash('a'), p.hash('b'), p.hash('c')];
     expect(FakeWorker.made).toHaveLength(2);
-    const [w1, w2] = FakeWorker.made;
-    expect([w1.jobs.length, w2.jobs.length]).toEqual([1, 1]);
+    const w2 = FakeWorker.made[1];
+    expect([w1.jobs.at(-1)!.text, w2.jobs.map((j) => j.text)]).toEqual(['a', ['b']]);
 
     w1.answer('$2a$12$' + '1'.repeat(53));
     await flush();
-    expect(w1.jobs.map((j) => j.text)).toEqual(['a', 'c']);
+    expect(w1.jobs.map((j) => j.text)).toEqual(['alone', 'a', 'c']);
     w1.answer('$2a$12$' + '3'.repeat(53));
     w2.answer('$2a$12$' + '2'.repeat(53));
     expect(await Promise.all(hashes)).toEqual(['1', '2', '3'].map((d) => '$2a$12$' + d.repeat(53)));
@@ -75,6 +80,7 @@ describe('SigningPool', () => {
     await expect(first).rejects.toThrow('boom');
     expect(FakeWorker.made[0].terminated).toBe(true);
     const replacement = FakeWorker.made[1];
+    expect(replacement).toBeDefined();
     expect(replacement.jobs.map((j) => j.text)).toEqual(['b']);
     replacement.answer();
     await expect(second).resolves.toHaveLength(60);

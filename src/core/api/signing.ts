@@ -20,9 +20,9 @@ interface PoolWorker {
   busy?: PendingJob;
 }
 
-/** A fixed number of workers, made at the first hash; jobs wait in one queue for a free worker. */
+/** Up to `size` workers, each made when a hash finds the others busy; jobs wait in one queue. */
 export class SigningPool {
-  private workers: PoolWorker[] | undefined;
+  private workers: PoolWorker[] = [];
   private readonly queue: PendingJob[] = [];
   private nextId = 1;
 
@@ -33,10 +33,13 @@ export class SigningPool {
   ) {}
 
   hash: RequestHasher = (text) => {
-    try {
-      this.ensureWorkers();
-    } catch (error) {
-      return Promise.reject(new Error(`signing: no worker (${error instanceof Error ? error.message : String(error)})`));
+    if (this.workers.length === 0) {
+      try {
+        this.workers.push(this.spawn());
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        return Promise.reject(new Error(`signing: no worker (${reason})`));
+      }
     }
     const salt = new Uint8Array(16);
     crypto.getRandomValues(salt);
@@ -49,17 +52,12 @@ export class SigningPool {
   /** Stops every worker; waiting and running hashes fail rather than hang. */
   dispose(): void {
     const error = new Error('signing: pool closed');
-    for (const entry of this.workers ?? []) {
+    for (const entry of this.workers) {
       entry.worker.terminate();
       entry.busy?.reject(error);
     }
     for (const pending of this.queue.splice(0)) pending.reject(error);
-    this.workers = undefined;
-  }
-
-  private ensureWorkers(): PoolWorker[] {
-    this.workers ??= Array.from({ length: Math.max(1, this.size) }, () => this.spawn());
-    return this.workers;
+    this.workers = [];
   }
 
   private spawn(): PoolWorker {
@@ -72,16 +70,12 @@ export class SigningPool {
       else pending.reject(new Error(`signing: ${event.data.error}`));
       this.pump();
     };
-    // A worker that fails to load or crashes fails its job and is replaced.
+    // A worker that fails to load or crashes fails its job and leaves the pool; the queue goes on.
     const fail = (message: string) => {
       const pending = entry.busy;
       entry.busy = undefined;
       entry.worker.terminate();
-      const workers = this.workers;
-      if (workers) {
-        const at = workers.indexOf(entry);
-        if (at >= 0) workers[at] = this.spawn();
-      }
+      this.workers = this.workers.filter((w) => w !== entry);
       pending?.reject(new Error(`signing: ${message}`));
       this.pump();
     };
@@ -94,13 +88,23 @@ export class SigningPool {
   }
 
   private pump(): void {
-    if (this.queue.length === 0) return;
-    for (const entry of this.ensureWorkers()) {
-      if (entry.busy) continue;
-      const pending = this.queue.shift();
-      if (!pending) return;
-      entry.busy = pending;
-      entry.worker.postMessage(pending.job);
+    while (this.queue.length > 0) {
+      let idle = this.workers.find((w) => !w.busy);
+      if (!idle && this.workers.length < Math.max(1, this.size)) {
+        try {
+          idle = this.spawn();
+          this.workers.push(idle);
+        } catch (error) {
+          if (this.workers.length > 0) return; // the running workers take the queue in turn
+          const reason = error instanceof Error ? error.message : String(error);
+          for (const pending of this.queue.splice(0)) pending.reject(new Error(`signing: no worker (${reason})`));
+          return;
+        }
+      }
+      if (!idle) return;
+      const pending = this.queue.shift()!;
+      idle.busy = pending;
+      idle.worker.postMessage(pending.job);
     }
   }
 }

@@ -10,7 +10,13 @@ export interface HashJob {
 
 export type HashAnswer = { id: number; hash: string } | { id: number; error: string };
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+/** The worker side of the channel; typed here so the module builds without the worker library. */
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<HashJob>) => void) | null;
+  postMessage(answer: HashAnswer): void;
+}
+
+const scope = self as unknown as WorkerScope;
 
 scope.onmessage = async (event: MessageEvent<HashJob>) => {
   const { id, text, salt, cost } = event.data;

@@ -79,6 +79,7 @@ function fakeTargets() {
     openNewTicket: vi.fn(),
     openTicketList: vi.fn(),
     openPlayer: vi.fn(),
+    resetPlayer: vi.fn(),
     openExternal: vi.fn(() => true),
   };
   setLinkTargets(targets);
@@ -97,7 +98,8 @@ describe('openBannerLink', () => {
     const { targets } = fakeTargets();
     const song = Object.assign(new Song(), { id: '12' });
     openBannerLink({ banner: bannerWith('/song/12'), bannerSong: song, slotNavigator });
-    expect(targets.openPlayer).toHaveBeenCalledWith(song, [song], { openMs: bannerPlayerOpenMs, resetFirst: false });
+    expect(targets.openPlayer).toHaveBeenCalledWith(song, [song], { openMs: bannerPlayerOpenMs });
+    expect(targets.resetPlayer).not.toHaveBeenCalled();
     expect(bannerPlayerOpenMs).toBe(300);
   });
 

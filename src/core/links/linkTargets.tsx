@@ -21,8 +21,6 @@ export interface NewTicketOptions {
 export interface PlayerOpenOptions {
   /** How long the page takes to slide up. */
   openMs: number;
-  /** Empties the player first, even when the song is the one playing. */
-  resetFirst: boolean;
 }
 
 export interface LinkTargets {
@@ -36,6 +34,8 @@ export interface LinkTargets {
   openTicketList(navigator: PageNavigator | undefined): void;
   /** The now-playing page on `song` with `songs` as its list. */
   openPlayer(song: Song, songs: Song[], options: PlayerOpenOptions): Promise<void> | void;
+  /** Empties the player (its queue and current song). */
+  resetPlayer(): Promise<void> | void;
   /** Hands an address to the browser; false when it is not a web address. */
   openExternal(url: string): boolean;
 }
@@ -75,6 +75,8 @@ const defaultTargets: LinkTargets = {
   openPlayer(song, songs) {
     openSong(song, songs);
   },
+  // The app registers the player's reset; without a player there is nothing to empty.
+  resetPlayer() {},
   openExternal(url) {
     return openExternalUrl(url);
   },

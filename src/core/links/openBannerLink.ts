@@ -31,7 +31,7 @@ export function openBannerLink({ banner, bannerSong, slotNavigator }: BannerTapC
       targets.openPlaylist(action.playlistId);
       break;
     case 'song':
-      if (bannerSong) void targets.openPlayer(bannerSong, [bannerSong], { openMs: bannerPlayerOpenMs, resetFirst: false });
+      if (bannerSong) void targets.openPlayer(bannerSong, [bannerSong], { openMs: bannerPlayerOpenMs });
       break;
     case 'artist':
       targets.openArtist(action.artistId);

@@ -27,13 +27,19 @@ describe('songIdFromLink', () => {
 });
 
 describe('openSongLink', () => {
-  const openPlayer = vi.fn();
+  const steps: string[] = [];
+  const openPlayer = vi.fn(() => void steps.push('open'));
+  const resetPlayer = vi.fn(async () => {
+    await Promise.resolve();
+    steps.push('reset');
+  });
   let reply: Result<Song>;
   const getSongDetails = vi.fn(async (_id: number) => reply);
 
   beforeEach(() => {
     locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({ getSongDetails, sendSongView: vi.fn() }));
-    setLinkTargets({ openPlayer });
+    setLinkTargets({ openPlayer, resetPlayer });
+    steps.length = 0;
   });
 
   afterEach(() => {
@@ -47,7 +53,8 @@ describe('openSongLink', () => {
     reply = new Success(song);
     await expect(openSongLink('https://ravona.example/?song=12')).resolves.toBe(true);
     expect(getSongDetails).toHaveBeenCalledWith(12);
-    expect(openPlayer).toHaveBeenCalledWith(song, [song], { openMs: songLinkPlayerOpenMs, resetFirst: true });
+    expect(openPlayer).toHaveBeenCalledWith(song, [song], { openMs: songLinkPlayerOpenMs });
+    expect(steps).toEqual(['reset', 'open']);
     expect(songLinkPlayerOpenMs).toBe(500);
   });
 
@@ -55,6 +62,7 @@ describe('openSongLink', () => {
     reply = new Failure('خطا در برقراری ارتباط با سرور');
     await expect(openSongLink('https://ravona.example/?song=12')).resolves.toBe(false);
     expect(openPlayer).not.toHaveBeenCalled();
+    expect(resetPlayer).not.toHaveBeenCalled();
   });
 
   it.each(['https://ravona.example/?song=12abc', 'https://ravona.example/?artist=4', 'https://ravona.example/'])(

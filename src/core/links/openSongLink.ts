@@ -25,6 +25,9 @@ export async function openSongLink(link: string): Promise<boolean> {
   const result = await locator.get(SongRepositoryKey).getSongDetails(id);
   if (!(result instanceof Success) || result.value === undefined) return false;
   const song = result.value;
-  await linkTargets().openPlayer(song, [song], { openMs: songLinkPlayerOpenMs, resetFirst: true });
+  const targets = linkTargets();
+  // Always anew, even when this very song is playing.
+  await targets.resetPlayer();
+  await targets.openPlayer(song, [song], { openMs: songLinkPlayerOpenMs });
   return true;
 }

@@ -1,5 +1,5 @@
 import { Bloc } from './bloc';
-import { holderKey } from './appHolders';
+import { holderKey } from './holderRegistry';
 
 // App-wide holders whose features come later. Each starts in its initial state; its first-load
 // event is accepted and does nothing yet, so the splash can send the first loads already.

@@ -15,7 +15,12 @@ export interface ConfirmDialogProps {
 }
 
 /** A right-to-left question with "لغو" and an outlined confirm button; both close it. */
-export function ConfirmDialog({ title, message, confirmLabel = deleteLabel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  title,
+  message,
+  confirmLabel = deleteLabel,
+  onConfirm,
+}: ConfirmDialogProps) {
   const route = useCurrentRoute();
   return (
     <div className={styles.dialog} dir="rtl">

@@ -34,7 +34,14 @@ function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
  * `path` (relative paths under the server root). A missing or broken image leaves a quiet
  * placeholder.
  */
-export function NetworkImage({ path, bytes, alt = '', fit = 'cover', className, style }: NetworkImageProps) {
+export function NetworkImage({
+  path,
+  bytes,
+  alt = '',
+  fit = 'cover',
+  className,
+  style,
+}: NetworkImageProps) {
   const objectUrl = useObjectUrl(bytes);
   const networkUrl = path ? resolveImageUrl(path) : undefined;
   const src = bytes ? objectUrl : networkUrl;

@@ -20,7 +20,12 @@ export function Divider({ width, className }: { width?: string | number; classNa
       fill="none"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none', inlineSize: width ?? dividerWidth, blockSize: dividerHeight }}
+      style={{
+        display: 'block',
+        flex: 'none',
+        inlineSize: width ?? dividerWidth,
+        blockSize: dividerHeight,
+      }}
       data-divider=""
     >
       <line

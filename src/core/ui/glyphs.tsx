@@ -44,7 +44,9 @@ function starPoints(cx: number, cy: number, outer: number, inner: number): strin
   for (let i = 0; i < 10; i++) {
     const r = i % 2 === 0 ? outer : inner;
     const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    points.push(`${(cx + r * Math.cos(angle)).toFixed(2)},${(cy + r * Math.sin(angle)).toFixed(2)}`);
+    points.push(
+      `${(cx + r * Math.cos(angle)).toFixed(2)},${(cy + r * Math.sin(angle)).toFixed(2)}`,
+    );
   }
   return points.join(' ');
 }
@@ -96,7 +98,10 @@ export function DeleteIcon(props: GlyphProps) {
   return (
     <svg {...svgProps(props)} data-glyph="delete">
       <path d="M9 3.5h6l1 1.5h4v2H4V5h4l1-1.5z" fill={color} />
-      <path d="M6 8.5h12l-.9 11.2a1.5 1.5 0 01-1.5 1.3H8.4a1.5 1.5 0 01-1.5-1.3L6 8.5z" fill={color} />
+      <path
+        d="M6 8.5h12l-.9 11.2a1.5 1.5 0 01-1.5 1.3H8.4a1.5 1.5 0 01-1.5-1.3L6 8.5z"
+        fill={color}
+      />
     </svg>
   );
 }
@@ -115,7 +120,13 @@ export function MusicNoteIcon(props: GlyphProps) {
   const color = props.color ?? 'currentColor';
   return (
     <svg {...svgProps(props)} data-glyph="note">
-      <path d="M9.5 17.2V5.6L20 3.5v11.3" fill="none" stroke={color} strokeWidth="2" strokeLinejoin="round" />
+      <path
+        d="M9.5 17.2V5.6L20 3.5v11.3"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
       <ellipse cx="6.8" cy="17.4" rx="3" ry="2.4" fill={color} />
       <ellipse cx="17.3" cy="15.1" rx="3" ry="2.4" fill={color} />
     </svg>
@@ -127,7 +138,14 @@ export function BackIcon(props: GlyphProps) {
   // Points to the right: "back" in a right-to-left layout.
   return (
     <svg {...svgProps(props)} data-glyph="back">
-      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -23,7 +23,9 @@ function toBase64(bytes: Uint8Array): string {
  * Reads the app font and keeps it as a data URL for the HTML pages. Started at launch without
  * waiting; a failed read leaves the pages in the fallback font for this run.
  */
-export async function loadFontDataUrl(load: (url: string) => Promise<Response> = (url) => fetch(url)): Promise<void> {
+export async function loadFontDataUrl(
+  load: (url: string) => Promise<Response> = (url) => fetch(url),
+): Promise<void> {
   try {
     const response = await load(fontUrl);
     if (!response.ok) return;
@@ -58,7 +60,9 @@ ${content}
 
 /** Server HTML without scripts, event handlers or other active content. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link'] });
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link'],
+  });
 }
 
 const hexColor = /^[0-9A-Fa-f]{3,8}$/;
@@ -96,6 +100,10 @@ export function HtmlView({ html, contentKey, backgroundHex, className }: HtmlVie
 }
 
 /** The HTML view of a banner, the lyrics panel or an about page. */
-export function buildHtmlView(html: string | undefined, contentKey: string | undefined, backgroundHex: string) {
+export function buildHtmlView(
+  html: string | undefined,
+  contentKey: string | undefined,
+  backgroundHex: string,
+) {
   return <HtmlView html={html ?? ''} contentKey={contentKey} backgroundHex={backgroundHex} />;
 }

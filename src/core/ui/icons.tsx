@@ -98,7 +98,9 @@ export function AppIcon({ name, className }: { name: AppIconName; className?: st
 }
 
 function iconComponent(name: AppIconName) {
-  const Icon = ({ className }: { className?: string }) => <AppIcon name={name} className={className} />;
+  const Icon = ({ className }: { className?: string }) => (
+    <AppIcon name={name} className={className} />
+  );
   Icon.displayName = name;
   return Icon;
 }

@@ -12,7 +12,11 @@ import {
 
 /** Types `typed` at the end of `oldText` through the rules of `type`. */
 function typeAtEnd(type: TypeEnum, oldText: string, typed: string): TextEditingValue {
-  return applyInputRules(inputFormattersFor(type), editingValue(oldText), editingValue(oldText + typed));
+  return applyInputRules(
+    inputFormattersFor(type),
+    editingValue(oldText),
+    editingValue(oldText + typed),
+  );
 }
 
 /** Types `keys` one at a time at the end of an empty field. */
@@ -90,7 +94,11 @@ describe('length and digit rules', () => {
   it('keeps the cursor beside the same characters when others are dropped', () => {
     // "12a|34" with the cursor after the "a": the "a" goes, the cursor stays after the "2".
     const typed = { text: '12a34', selection: { start: 3, end: 3 } };
-    const result = applyInputRules(inputFormattersFor(TypeEnum.digit), editingValue('1234', 2), typed);
+    const result = applyInputRules(
+      inputFormattersFor(TypeEnum.digit),
+      editingValue('1234', 2),
+      typed,
+    );
     expect(result).toMatchObject({ text: '1234', selection: { start: 2, end: 2 } });
   });
 
@@ -128,7 +136,11 @@ describe('card mask', () => {
       editingValue('1234-'),
     );
     expect(result.text).toBe('1234-');
-    const again = applyInputRules(inputFormattersFor(TypeEnum.card), editingValue('1234-'), editingValue('1234'));
+    const again = applyInputRules(
+      inputFormattersFor(TypeEnum.card),
+      editingValue('1234-'),
+      editingValue('1234'),
+    );
     expect(again.text).toBe('1234');
   });
 
@@ -166,7 +178,11 @@ describe('money', () => {
 
   it('reads the amount without its commas', () => {
     const old = editingValue('1');
-    expect(maxAmountFormatter.formatEditUpdate(old, editingValue('1,000,000')).text).toBe('1,000,000');
-    expect(maxAmountFormatter.formatEditUpdate(old, editingValue('2,000,000,000,000,000,000')).text).toBe('1');
+    expect(maxAmountFormatter.formatEditUpdate(old, editingValue('1,000,000')).text).toBe(
+      '1,000,000',
+    );
+    expect(
+      maxAmountFormatter.formatEditUpdate(old, editingValue('2,000,000,000,000,000,000')).text,
+    ).toBe('1');
   });
 });

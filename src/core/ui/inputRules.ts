@@ -34,7 +34,9 @@ export function applyInputRules(
 }
 
 const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
 
 // Lengths count what a person sees as one character (an emoji is one).
 function characters(text: string): string[] {
@@ -87,7 +89,10 @@ export class FilterRule implements InputRule {
     return {
       text,
       selection: { start: at(newValue.selection.start), end: at(newValue.selection.end) },
-      composing: newValue.composing && { start: at(newValue.composing.start), end: at(newValue.composing.end) },
+      composing: newValue.composing && {
+        start: at(newValue.composing.start),
+        end: at(newValue.composing.end),
+      },
     };
   }
 }

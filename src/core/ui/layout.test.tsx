@@ -1,6 +1,13 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenSizeContext, horizontalSpace, percentHeight, percentWidth, useScreenSize, verticalSpace } from './layout';
+import {
+  ScreenSizeContext,
+  horizontalSpace,
+  percentHeight,
+  percentWidth,
+  useScreenSize,
+  verticalSpace,
+} from './layout';
 import { TimerEnum } from './timerEnum';
 
 afterEach(cleanup);

@@ -13,7 +13,9 @@ function typeInto(input: HTMLInputElement, text: string) {
   for (const key of text) {
     const next = input.value + key;
     input.setSelectionRange(input.value.length, input.value.length);
-    fireEvent.change(input, { target: { value: next, selectionStart: next.length, selectionEnd: next.length } });
+    fireEvent.change(input, {
+      target: { value: next, selectionStart: next.length, selectionEnd: next.length },
+    });
   }
 }
 

@@ -71,6 +71,15 @@ describe('SleepTimerSheet', () => {
     expect(screen.queryByText(/\d\d:\d\d:\d\d/)).toBeNull();
   });
 
+  it('counts down a timer started while the sheet stays open', () => {
+    vi.useFakeTimers();
+    const model = newModel();
+    show(model);
+    act(() => model.startSleepTimer(300));
+    expect(screen.getByText('00:05:00')).toBeInTheDocument();
+    model.cancelSleepTimer();
+  });
+
   it('shows the off row in the accent colour', () => {
     show(newModel());
     expect(screen.getByText('غیرفعال')).toHaveClass('off');

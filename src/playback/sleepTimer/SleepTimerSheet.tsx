@@ -61,8 +61,12 @@ export function SleepTimerOption({
 export function SleepTimerSheet({ onClose }: { onClose: () => void }) {
   const player = usePlayer();
   const running = usePlayerSelector((m) => m.sleepSecondsLeft > 0);
-  // The countdown aims at the moment the timer ends as seen when the sheet was built.
-  const [endsAt] = useState(() => Date.now() + player.sleepSecondsLeft * 1000);
+  // The countdown aims at the moment the timer ends as seen when the sheet was built, or when a
+  // timer started while it stays open.
+  const timer = usePlayerSelector((m) => m.sleepTimer);
+  const [anchor, setAnchor] = useState(() => ({ timer, endsAt: Date.now() + player.sleepSecondsLeft * 1000 }));
+  if (anchor.timer !== timer) setAnchor({ timer, endsAt: Date.now() + player.sleepSecondsLeft * 1000 });
+  const endsAt = anchor.endsAt;
 
   const choose = (seconds: number) => {
     onClose();

@@ -33,7 +33,11 @@ export function AlbumCard({ album, width, height, onOpen }: AlbumCardProps) {
           {name}
         </span>
       </div>
-      <SongCountBadge className={styles.badge} count={album.totalSongs} fontSize={sized ? 12 : 10} />
+      <SongCountBadge
+        className={styles.badge}
+        count={album.totalSongs}
+        fontSize={sized ? 12 : 10}
+      />
     </InkWell>
   );
 }

@@ -1,4 +1,4 @@
-// The bench page: downloaded songs in the real "Music" box (IndexedDB), played by the app's
+// The bench page (plain JS, so the Node type check stays out of the app's sources): downloaded songs in the real "Music" box (IndexedDB), played by the app's
 // PlayerModel over the real audio element.
 import { Song } from '../../src/core/models/song';
 import { BoxStore } from '../../src/core/storage/boxStore';
@@ -6,10 +6,10 @@ import { initLocalStore, musicKey, openMusicBox } from '../../src/core/storage/l
 import { PlayerModel } from '../../src/playback/playerModel';
 
 /** A playable WAV of `size` bytes: 16-bit mono 22050 Hz, a quiet tone. */
-function wav(size: number, pitch: number): Uint8Array {
+function wav(size, pitch) {
   const bytes = new Uint8Array(size);
   const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  const text = (at, s) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
   const rate = 22050;
   text(0, 'RIFF');
   view.setUint32(4, size - 8, true);
@@ -30,15 +30,16 @@ function wav(size: number, pitch: number): Uint8Array {
   return bytes;
 }
 
-let stored: Song[] = [];
+/** The downloaded songs as read back from the box: their audio is not loaded. */
+let stored = [];
 const model = new PlayerModel({ isOnline: async () => false });
 
-function heapMb(): number {
-  const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+function heapMb() {
+  const memory = performance.memory;
   return memory ? memory.usedJSHeapSize / 1024 / 1024 : NaN;
 }
 
-function whenPlaying(): Promise<void> {
+function whenPlaying() {
   return new Promise((resolve) => {
     const check = () => {
       const s = model.playerState;
@@ -54,7 +55,7 @@ function whenPlaying(): Promise<void> {
 
 const bench = {
   /** Stores `count` downloaded songs of `megabytes` MB audio and reads the box back. */
-  async prepare(count: number, megabytes: number): Promise<{ fillMs: number; listMs: number }> {
+  async prepare(count, megabytes) {
     const store = new BoxStore('bench-queue:');
     await initLocalStore(store);
     const box = await openMusicBox(store);
@@ -76,7 +77,7 @@ const bench = {
   },
 
   /** Time from playSongs to audible playback, for a queue of `size` songs led by the stored ones. */
-  async run(size: number): Promise<{ ms: number; heapMb: number }> {
+  async run(size) {
     await model.reset();
     const queue = stored.slice(0, size);
     for (let i = queue.length; i < size; i++) {
@@ -91,5 +92,5 @@ const bench = {
   },
 };
 
-(window as unknown as { __queueBench: typeof bench }).__queueBench = bench;
-(window as unknown as { __queueBenchReady: boolean }).__queueBenchReady = true;
+window.__queueBench = bench;
+window.__queueBenchReady = true;

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { bannersSection } from './sections/banners';
+import { cardsSection } from './sections/cards';
+import { componentsSection } from './sections/components';
+import { htmlViewsSection } from './sections/htmlViews';
+import { playerSection } from './sections/player';
+import { songRowsSection } from './sections/songRows';
+
+export interface GallerySection {
+  id: string;
+  title: string;
+  render: () => ReactNode;
+}
+
+// One entry per section, each in its own file under sections/. `?only=<id>` shows one section.
+export const gallerySections: readonly GallerySection[] = [
+  songRowsSection,
+  cardsSection,
+  componentsSection,
+  htmlViewsSection,
+  playerSection,
+  bannersSection,
+];

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { locator } from '../../../src/core/api/locator';
+import { Success } from '../../../src/core/api/result';
+import { setupLocator } from '../../../src/core/api/setupLocator';
+import type { BannerSlotPlace } from '../../../src/core/links/bannerSlotMatch';
+import { homeBanners } from '../../../src/core/state/globals';
+import { BannerSlot } from '../../../src/core/ui/BannerSlot';
+import { SongRepositoryKey } from '../../../src/core/songs/songRepository';
+import { provideAppRepositories } from '../../../src/app/repositories';
+import { HomeRepositoryKey } from '../../../src/catalogue/home/homeRepository';
+import styles from './bannersSection.module.css';
+
+// Banner slots of the home, playlist, player and search pages, filled from the sample server's
+// "start" reply. Pages a tap opens go over the gallery, as they go over the main page.
+
+export const galleryBannerPlaces: readonly BannerSlotPlace[] = [
+  { section: 'home', slug: 'above_slider' },
+  { section: 'home', slug: 'above_trandeing' },
+  { section: 'home', slug: 'above_song', index: '1' },
+  { section: 'home', slug: 'above_song', index: '2' },
+  { section: 'home', slug: 'above_playlist', index: '1' },
+  { section: 'home', slug: 'above_artists', index: '1' },
+  { section: 'home', slug: 'above_albums', index: '1' },
+  { section: 'playlist', slug: 'above_best_artist' },
+  { section: 'playlist', slug: 'above_category', index: '1' },
+  { section: 'playlist', slug: 'above_category', index: '2' },
+  { section: 'playlist', slug: 'above_category', index: '3' },
+  { section: 'player', slug: 'primary' },
+  { section: 'player', slug: 'secondry' },
+  { section: 'search', slug: 'top_of_history' },
+];
+
+function placeName({ section, slug, index }: BannerSlotPlace): string {
+  return index === undefined ? `${section}/${slug}` : `${section}/${slug}/${index}`;
+}
+
+async function loadBanners(): Promise<void> {
+  if (!locator.isRegistered(SongRepositoryKey)) {
+    provideAppRepositories();
+    await setupLocator();
+  }
+  const result = await locator.get(HomeRepositoryKey).getHome();
+  if (result instanceof Success) homeBanners.value = result.value?.data?.banners ?? [];
+}
+
+function SlotsPage() {
+  return (
+    <div className={styles.page}>
+      {galleryBannerPlaces.map((place) => (
+        <div key={placeName(place)} data-gallery-place={placeName(place)}>
+          <p className={styles.place} dir="ltr">
+            {placeName(place)}
+          </p>
+          <BannerSlot {...place} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function BannersSection() {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+
+  useEffect(() => {
+    let live = true;
+    loadBanners()
+      .then(() => live && setState('ready'))
+      .catch((error: unknown) => {
+        console.error('gallery: banners not loaded', error);
+        if (live) setState('failed');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.section} data-testid="gallery-banners" data-ready={state === 'ready' ? 'true' : 'false'}>
+      {state === 'ready' ? (
+        <SlotsPage />
+      ) : (
+        <p className={styles.status}>{state === 'failed' ? 'بنرها بارگیری نشدند' : 'در حال بارگیری بنرها…'}</p>
+      )}
+    </div>
+  );
+}
+
+export const bannersSection = { id: 'banners', title: 'بنرها', render: () => <BannersSection /> };

@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, closeBrowser, launchBrowser, newPhone, resetServer } from './harness';
+
+// Banner slots on the gallery page and app links at launch, against the sample server.
+
+let context: BrowserContext | undefined;
+
+beforeEach(async () => {
+  await resetServer();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+interface LoggedRequest {
+  action: string;
+  fields: Record<string, unknown>;
+}
+
+async function requestLog(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
+}
+
+async function songDetailsAsked(): Promise<unknown[]> {
+  return (await requestLog()).filter((r) => r.action === 'song_details').map((r) => r.fields.song_id);
+}
+
+async function phone(): Promise<Page> {
+  const p = await newPhone();
+  context = p.context;
+  return p.page;
+}
+
+async function openGallery(): Promise<Page> {
+  const page = await phone();
+  await page.goto(`${baseUrl()}/gallery.html?only=banners`);
+  await page.locator('[data-testid="gallery-banners"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const place = (page: Page, name: string) => page.locator(`[data-gallery-place="${name}"]`);
+
+/** Whether every image inside has loaded with a real picture. */
+async function imagesLoaded(page: Page, name: string): Promise<boolean> {
+  return place(page, name)
+    .locator('img')
+    .evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+}
+
+describe('banner slots', () => {
+  it('show the sample server banners in the home, playlist, player and search places', async () => {
+    const page = await openGallery();
+    const expected: Array<[string, number]> = [
+      ['home/above_slider', 1],
+      ['home/above_trandeing', 2],
+      ['home/above_song/1', 3],
+      ['home/above_song/2', 4],
+      ['home/above_playlist/1', 5],
+      ['home/above_artists/1', 6],
+      ['home/above_albums/1', 7],
+      ['playlist/above_best_artist', 8],
+      ['playlist/above_category/1', 9],
+      ['playlist/above_category/2', 10],
+      ['player/primary', 11],
+      ['player/secondry', 12],
+      ['search/top_of_history', 13],
+    ];
+    for (const [name, id] of expected) {
+      expect(await place(page, name).locator('[data-banner-id]').getAttribute('data-banner-id'), name).toBe(String(id));
+    }
+
+    // Single images and carousel images are drawn from the server's pictures.
+    for (const name of ['home/above_slider', 'playlist/above_best_artist', 'player/primary', 'search/top_of_history']) {
+      await place(page, name).scrollIntoViewIfNeeded(); // the images load lazily
+      // The sample server draws each picture on first request, which takes a few seconds.
+      await expect.poll(() => imagesLoaded(page, name), { message: name, timeout: 20_000 }).toBe(true);
+    }
+    const carousel = place(page, 'home/above_trandeing').locator('[data-banner-carousel]');
+    expect(await carousel.getAttribute('dir')).toBe('rtl');
+    await carousel.scrollIntoViewIfNeeded();
+    expect(await carousel.locator('img').count()).toBe(3);
+    const box = (await carousel.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(2.2, 1);
+
+    // The HTML banner sits in a sandboxed frame without scripts or our origin.
+    const frame = place(page, 'home/above_song/1').locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('');
+    expect(await frame.getAttribute('srcdoc')).toContain('اشتراک ویژه راونا');
+  });
+
+  it('moves the carousel on by itself', async () => {
+    const page = await openGallery();
+    const track = place(page, 'home/above_trandeing').locator('[data-banner-carousel] > div');
+    await track.scrollIntoViewIfNeeded();
+    const start = await track.evaluate((el) => getComputedStyle(el).transform);
+    await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 7_000 }).not.toBe(start);
+  });
+
+  it('opens nothing for a "javascript:" link, single banner or carousel', async () => {
+    const page = await openGallery();
+    const dialogs: string[] = [];
+    const popups: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    context!.on('page', (p) => popups.push(p.url()));
+    const before = page.url();
+
+    const single = place(page, 'playlist/above_category/3');
+    expect(await single.locator('[data-banner-id]').getAttribute('data-banner-id')).toBe('14');
+    await single.locator('[role="button"]').first().click();
+    await place(page, 'playlist/above_category/1').locator('[data-banner-carousel] [role="button"]').first().click();
+
+    await page.waitForTimeout(500);
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+    expect(page.url()).toBe(before);
+    // No page was opened over the slots either.
+    expect(await page.locator('[data-link-placeholder]').count()).toBe(0);
+  });
+
+  it('follows an inside link: a ticket link opens its page with the title and category', async () => {
+    const page = await openGallery();
+    await place(page, 'player/primary').locator('[role="button"]').first().click();
+    const opened = page.locator('[data-link-placeholder]');
+    await opened.waitFor();
+    expect(await opened.innerText()).toContain('مشکل در پخش');
+  });
+});
+
+describe('app links', () => {
+  it('a launch with "?song=12" asks for song 12 and opens the now-playing page on it', async () => {
+    const page = await phone();
+    await page.goto(`${baseUrl()}/?song=12`);
+    await expect.poll(songDetailsAsked, { timeout: 20_000 }).toContain('12');
+    const player = page.locator('[data-route="main"]');
+    await player.waitFor({ timeout: 15_000 });
+    await expect.poll(() => player.innerText()).toContain('نسیم');
+  });
+
+  it('a launch with "?song=12abc" asks for nothing', async () => {
+    const page = await phone();
+    await page.goto(`${baseUrl()}/?song=12abc`);
+    await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_500);
+    expect(await songDetailsAsked()).toEqual([]);
+    expect(await page.locator('[data-route="main"]').count()).toBe(0);
+  });
+
+  it('an offline start with "?song=12" asks for nothing', async () => {
+    const browser = await launchBrowser();
+    context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+      serviceWorkers: 'allow',
+    });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/`);
+    await page.locator('[data-main-page]').waitFor({ timeout: 20_000 });
+    // The worker (with its push handlers) installs and keeps the app shell for the offline start.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+      .toBe(true);
+    await resetServer();
+
+    const apiCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) apiCalls.push(r.url());
+    });
+    await context.setOffline(true);
+    await page.goto(`${baseUrl()}/?song=12`);
+    await page.locator('[data-main-page][data-online="false"]').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_000);
+    expect(apiCalls).toEqual([]);
+    await context.setOffline(false);
+    expect(await songDetailsAsked()).toEqual([]);
+    expect(await page.locator('[data-route="main"]').count()).toBe(0);
+  });
+});

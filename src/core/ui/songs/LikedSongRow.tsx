@@ -1,0 +1,44 @@
+import type { Song } from '../../models/song';
+import { appConfig } from '../../state/globals';
+import { InkWell } from '../ink';
+import { NetworkImage } from '../NetworkImage';
+import { songActions } from '../songActions';
+import { LikeButton } from './LikeButton';
+import { likedRowBackground } from './rowLook';
+import { SongTitles } from './SongRow';
+import styles from './LikedSongRow.module.css';
+
+/** Whether the server offers downloads: its "song_download" setting is exactly "true". */
+export function downloadsOffered(): boolean {
+  return appConfig.value?.settings?.songDownload === 'true';
+}
+
+export interface LikedSongRowProps {
+  song: Song;
+  isCurrent: boolean;
+  onTap: () => void;
+}
+
+/** A song row with the heart and, when the server offers downloads, the download button. */
+export function LikedSongRow({ song, isCurrent, onTap }: LikedSongRowProps) {
+  const DownloadButton = downloadsOffered() ? songActions().DownloadButton : undefined;
+  return (
+    <InkWell
+      className={`${styles.row} ${isCurrent ? styles.current : ''}`}
+      style={likedRowBackground(isCurrent)}
+      onTap={onTap}
+      label={song.songName}
+    >
+      <div className={styles.content} data-song-id={song.id} data-current={isCurrent || undefined}>
+        <NetworkImage className={styles.cover} path={song.image} bytes={song.coverBytes} />
+        <SongTitles song={song} />
+        <LikeButton songId={song.id ?? '0'} greySpinner={false} />
+        {DownloadButton && (
+          <div className={styles.download} data-download-button="">
+            <DownloadButton song={song} />
+          </div>
+        )}
+      </div>
+    </InkWell>
+  );
+}
