@@ -32,6 +32,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg}'],
         navigateFallback: 'index.html',
+        // A new service worker takes over at once, so the first visit already works offline.
+        clientsClaim: true,
+        skipWaiting: true,
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Server images (covers, banners, artists) are kept on the phone once seen.

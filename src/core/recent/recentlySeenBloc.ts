@@ -1,5 +1,5 @@
 import { Bloc } from '../state/bloc';
-import { holderKey } from '../state/appHolders';
+import { holderKey } from '../state/holderRegistry';
 import { SecureStore } from '../storage/secureStore';
 import { artistFromJson, songFromJson, type Artist, type Song } from '../models/song';
 import { playlistFromJson, type Playlist } from '../models/playlist';
