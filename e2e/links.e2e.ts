@@ -167,7 +167,13 @@ describe('app links', () => {
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/`);
     await page.locator('[data-main-page]').waitFor({ timeout: 20_000 });
-    // The worker (with its push handlers) installs and keeps the app shell for the offline start.
+    // The worker (with its push handlers) installs and keeps the app shell for the offline start;
+    // the page loaded after it is active is the one it controls.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.locator('[data-main-page]').waitFor({ timeout: 20_000 });
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
       .toBe(true);
