@@ -50,7 +50,7 @@ describe('gallery page', () => {
 
     const rows = page.getByTestId('gallery-song-rows').locator('[data-song-id]');
     expect(await rows.count()).toBeGreaterThanOrEqual(6);
-    await expect.poll(() => rows.first().innerText()).toContain('بوی عیدی');
+    await expect.poll(() => rows.first().innerText()).toContain('نسیم بهاری');
 
     // Inside a row: the number at the left, then the cover, then the names.
     const firstRow = rows.first();

@@ -4,14 +4,14 @@ import { Artist, Song } from '../../src/core/models/song';
 
 // Sample records shaped as the sample server writes them; images come from its media routes.
 
-const singers = ['هایده', 'داریوش', 'گوگوش', 'ابی', 'معین', 'شجریان'];
+const singers = ['مهسا رادمهر', 'سپهر کاویانی', 'نگار آذرین', 'کیان مهرآیین', 'بردیا سامان', 'امید پارسا'];
 const tracks = [
-  'بوی عیدی',
+  'نسیم بهاری',
   'شب‌های تهران',
   'جاده',
-  'گل پامچال',
+  'گل نرگس',
   'آسمان بی‌ستاره',
-  'یک عمر با تو',
+  'یک روز با تو',
   'نام خیلی طولانی آهنگی که در یک سطر جا نمی‌شود',
 ];
 

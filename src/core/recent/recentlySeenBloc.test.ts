@@ -40,7 +40,7 @@ describe('RecentlySeenBloc', () => {
 
   it('reads the three lists in order and ranks the songs', async () => {
     const store = storeOf({
-      SeenArtists: [JSON.stringify(artistToJson(new Artist({ id: '4', name: 'هایده' })))],
+      SeenArtists: [JSON.stringify(artistToJson(new Artist({ id: '4', name: 'مهسا رادمهر' })))],
       SeenPlaylists: [JSON.stringify(playlistToJson(Object.assign(new Playlist(), { id: 7, name: 'شب' })))],
       SeenMusics: [songText('1'), songText('2'), songText('1')],
     });
@@ -48,7 +48,7 @@ describe('RecentlySeenBloc', () => {
     await bloc.add(new RecentlySeenRequested());
     const state = bloc.state as RecentlySeenLoaded;
     expect(store.reads).toEqual(['SeenArtists', 'SeenPlaylists', 'SeenMusics']);
-    expect(state.artists[0].name).toBe('هایده');
+    expect(state.artists[0].name).toBe('مهسا رادمهر');
     expect(state.playlists[0].id).toBe(7);
     expect(state.songs.map((s) => s.id)).toEqual(['1', '2', '1']);
     expect(state.mostPlayed.map((s) => s.id)).toEqual(['1', '2']);

@@ -87,14 +87,14 @@ describe('AlbumCard', () => {
 
 describe('artist cards', () => {
   it.each([
-    ['an id', new Artist({ id: '9', name: 'هایده' }), '9'],
-    ['JSON without "artist_id"', artistFromJson({ artist_name: 'هایده' }), 'null'],
-    ['no id at all', Object.assign(new Artist({ name: 'هایده' }), { id: undefined }), '0'],
+    ['an id', new Artist({ id: '9', name: 'مهسا رادمهر' }), '9'],
+    ['JSON without "artist_id"', artistFromJson({ artist_name: 'مهسا رادمهر' }), 'null'],
+    ['no id at all', Object.assign(new Artist({ name: 'مهسا رادمهر' }), { id: undefined }), '0'],
   ])('ArtistCard with %s opens the artist page with %j, after its own tap', (_case, artist, id) => {
     const order: string[] = [];
     opened.artist.mockImplementation(() => order.push('page'));
     render(<ArtistCard artist={artist} onTap={() => order.push('onTap')} />);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'هایده' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'مهسا رادمهر' })));
     expect(opened.artist).toHaveBeenCalledWith(id);
     expect(order).toEqual(['onTap', 'page']);
   });
@@ -102,10 +102,10 @@ describe('artist cards', () => {
   it('ArtistAvatarTile opens the artist page and shows the name on its band', () => {
     render(
       <ArtistAvatarTile
-        artist={new Artist({ id: '4', name: 'گوگوش', image: 'media/artist/4.png' })}
+        artist={new Artist({ id: '4', name: 'نگار آذرین', image: 'media/artist/4.png' })}
       />,
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'گوگوش' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'نگار آذرین' })));
     expect(opened.artist).toHaveBeenCalledWith('4');
   });
 });

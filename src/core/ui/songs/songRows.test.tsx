@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function song(fields: ConstructorParameters<typeof Song>[0] = {}): Song {
-  return new Song({ id: '12', title: 'داریوش - بوی عیدی', image: 'media/cover/12.png', ...fields });
+  return new Song({ id: '12', title: 'سپهر کاویانی - نسیم بهاری', image: 'media/cover/12.png', ...fields });
 }
 
 function row(s: Song, extra: Partial<Parameters<typeof SongRow>[0]> = {}) {
@@ -153,7 +153,7 @@ describe('row menu', () => {
     row(song(), { onRemove });
     chooseDelete();
     expect(showConfirmDelete).toHaveBeenCalledWith({
-      name: 'بوی عیدی',
+      name: 'نسیم بهاری',
       isSong: true,
       onConfirm: onRemove,
     });
@@ -202,7 +202,7 @@ describe('row look and tap', () => {
   it('a tap on the row runs onTap', () => {
     const onTap = vi.fn();
     row(song(), { onTap });
-    fireEvent.click(screen.getByText('بوی عیدی'));
+    fireEvent.click(screen.getByText('نسیم بهاری'));
     expect(onTap).toHaveBeenCalledOnce();
   });
 });
