@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/harness';
 import { startSampleServer, stopSampleServer } from '../../e2e/globalSetup';
+import { measureNowPlaying, type PageTickFigures } from './nowPlayingPage';
 
 const ticks = 400;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -68,6 +69,16 @@ async function main(): Promise<void> {
     line('queue of 5  ', small);
     line('queue of 500', large);
     console.log(`ratio 500 / 5: ${(large.msPerTick / small.msPerTick).toFixed(2)} (${ticks} ticks each)`);
+
+    // The same ticks with the now-playing page open over the queue.
+    await measureNowPlaying(page, url, 5, ticks); // warm-up
+    const pageSmall = await measureNowPlaying(page, url, 5, ticks);
+    const pageLarge = await measureNowPlaying(page, url, 500, ticks);
+    const pageLine = (name: string, f: PageTickFigures) =>
+      console.log(`${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowMutationsPerTick.toFixed(2)} queue-row DOM changes per tick`);
+    pageLine('now-playing page, queue of 5  ', pageSmall);
+    pageLine('now-playing page, queue of 500', pageLarge);
+    console.log(`now-playing page ratio 500 / 5: ${(pageLarge.msPerTick / pageSmall.msPerTick).toFixed(2)} (${ticks} ticks each)`);
   } finally {
     await browser.close();
     stopSampleServer(child);

@@ -3,6 +3,7 @@ import { bannersSection } from './sections/banners';
 import { cardsSection } from './sections/cards';
 import { componentsSection } from './sections/components';
 import { htmlViewsSection } from './sections/htmlViews';
+import { nowPlayingSection } from './sections/nowPlaying';
 import { playerSection } from './sections/player';
 import { songRowsSection } from './sections/songRows';
 
@@ -20,4 +21,5 @@ export const gallerySections: readonly GallerySection[] = [
   htmlViewsSection,
   playerSection,
   bannersSection,
+  nowPlayingSection,
 ];

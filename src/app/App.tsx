@@ -3,6 +3,7 @@ import { setLinkTargets } from '../core/links/linkTargets';
 import { AppHoldersProvider, type AppHolders } from '../core/state/appHolders';
 import { PlayerModel } from '../playback/playerModel';
 import { PlayerProvider } from '../playback/playerContext';
+import { registerNowPlaying } from '../playback/nowPlaying/openPlayerPage';
 import { AppRoot } from './AppRoot';
 import { RestartWrapper } from './RestartWrapper';
 
@@ -11,6 +12,8 @@ function LazyPlayerProvider({ children }: { children: ReactNode }) {
   const [model] = useState(() => new PlayerModel());
   // Song links empty the player before they open it.
   useEffect(() => setLinkTargets({ resetPlayer: () => model.reset() }), [model]);
+  // Song taps and song links open the now-playing page.
+  useEffect(() => registerNowPlaying(), []);
   return <PlayerProvider model={model}>{children}</PlayerProvider>;
 }
 

@@ -5,6 +5,7 @@ import { sessionToken } from '../core/state/globals';
 import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
+import { MiniPlayer } from '../playback/miniPlayer/MiniPlayer';
 import { usePlayerSelector } from '../playback/playerContext';
 import { MainPageModel, tabCount } from './mainPageModel';
 import { OfflinePage } from './OfflinePage';
@@ -48,7 +49,11 @@ export function tabRootPage(tab: number, isOnline: boolean): ReactNode {
 function MiniPlayerSlot() {
   const visible = usePlayerSelector((m) => m.isMiniPlayerVisible);
   if (!visible) return null;
-  return <div className={styles.miniPlayer} />;
+  return (
+    <div className={styles.miniPlayer}>
+      <MiniPlayer />
+    </div>
+  );
 }
 
 function BottomBar({ model }: { model: MainPageModel }) {

@@ -3,6 +3,7 @@ import type { HomeSection, StartResponse } from '../../core/models/start';
 import { holderKey } from '../../core/state/holderRegistry';
 import { Bloc } from '../../core/state/bloc';
 import { homeBanners } from '../../core/state/globals';
+import { loadedHomeReply } from '../../core/state/homeSnapshot';
 import { GetHomeUseCase } from './homeUseCases';
 
 export abstract class HomeEvent {}
@@ -41,6 +42,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async onHomeRequested(emit: (state: HomeState) => void): Promise<void> {
     emit(new HomeLoading());
+    loadedHomeReply.value = undefined;
     const result = await new GetHomeUseCase().call();
     if (!(result instanceof Success) || !result.value) {
       emit(new HomeFailure());
@@ -51,6 +53,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (banners.length > 0) homeBanners.value = banners;
     numberHomeSections(reply.data?.home?.sections ?? []);
     emit(new HomeLoaded(reply));
+    loadedHomeReply.value = reply;
   }
 }
 

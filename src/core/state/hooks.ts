@@ -3,7 +3,7 @@ import type { Bloc } from './bloc';
 import type { ValueNotifier, Listenable } from './notifier';
 
 /** The current state of a state holder; re-renders on each emitted state. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<E, S>(bloc: Bloc<E, S>): S {
   return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
 }
 
