@@ -124,13 +124,13 @@ describe('banner slots', () => {
     expect(popups).toEqual([]);
     expect(page.url()).toBe(before);
     // No page was opened over the slots either.
-    expect(await page.locator('[data-link-placeholder]').count()).toBe(0);
+    expect(await page.locator('[data-coming-soon]').count()).toBe(0);
   });
 
   it('follows an inside link: a ticket link opens its page with the title and category', async () => {
     const page = await openGallery();
     await place(page, 'player/primary').locator('[role="button"]').first().click();
-    const opened = page.locator('[data-link-placeholder]');
+    const opened = page.locator('[data-coming-soon]');
     await opened.waitFor();
     expect(await opened.innerText()).toContain('مشکل در پخش');
   });

@@ -9,7 +9,7 @@ import { MiniPlayer } from '../playback/miniPlayer/MiniPlayer';
 import { usePlayerSelector } from '../playback/playerContext';
 import { MainPageModel, tabCount } from './mainPageModel';
 import { OfflinePage } from './OfflinePage';
-import { PlaceholderPage } from './PlaceholderPage';
+import { ComingSoonPage } from '../core/ui/ComingSoonPage';
 import { greyIconFill, TabIcon } from './tabIcons';
 import { placeholderTitles, tabLabels } from './texts';
 import styles from './MainPage.module.css';
@@ -18,29 +18,29 @@ import styles from './MainPage.module.css';
 function PersonalTabRoot() {
   const token = useNotifierValue(sessionToken);
   return token ? (
-    <PlaceholderPage title={placeholderTitles.library} />
+    <ComingSoonPage title={placeholderTitles.library} />
   ) : (
-    <PlaceholderPage title={placeholderTitles.login} />
+    <ComingSoonPage title={placeholderTitles.login} />
   );
 }
 
 /** The root page of each tab, online and offline. */
 export function tabRootPage(tab: number, isOnline: boolean): ReactNode {
-  if (tab === 0) return <PlaceholderPage title={placeholderTitles.downloads} />;
+  if (tab === 0) return <ComingSoonPage title={placeholderTitles.downloads} />;
   if (!isOnline) return <OfflinePage />;
   switch (tab) {
     case 1:
-      return <PlaceholderPage title={placeholderTitles.search} />;
+      return <ComingSoonPage title={placeholderTitles.search} />;
     case 2:
       // The home page's state starts the app-link handling (online only).
       return (
         <>
           <AppLinkHandling />
-          <PlaceholderPage title={placeholderTitles.home} />
+          <ComingSoonPage title={placeholderTitles.home} />
         </>
       );
     case 3:
-      return <PlaceholderPage title={placeholderTitles.playlists} />;
+      return <ComingSoonPage title={placeholderTitles.playlists} />;
     default:
       return <PersonalTabRoot />;
   }

@@ -15,7 +15,6 @@ export const offlineMessage = 'عدم اتصال به اینترنت!';
 export const offlineDownloadsButton = 'دانلود شده های من';
 export const offlineRetryButton = 'به اینترنت متصل شده ام';
 
-export const comingSoonMessage = 'این بخش به زودی در دسترس قرار می‌گیرد.';
 export const placeholderTitles = {
   downloads: 'دانلودها',
   search: 'جستجو',

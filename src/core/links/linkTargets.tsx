@@ -4,7 +4,7 @@ import { openSong } from '../state/nowPlaying';
 import { openAlbumSongsPage, openArtistPage, openPlaylistPage } from '../ui/cataloguePages';
 import { mainFrameKey, mainScreenKey, pushPage, type PageNavigator } from '../ui/navigation';
 import { openExternalUrl } from '../../platform/externalUrl';
-import { LinkPlaceholderPage } from './LinkPlaceholderPage';
+import { ComingSoonPage } from '../ui/ComingSoonPage';
 import { placeholderLabels, placeholderTitles } from './texts';
 
 // Where links lead. The catalogue pages come from the shared page registry; the ticket pages
@@ -43,7 +43,7 @@ export interface LinkTargets {
 function pushOnMainFrame(title: string, details: { label: string; value: string }[]): void {
   const frame = mainFrameKey.current;
   if (!frame) return;
-  void pushPage(frame, <LinkPlaceholderPage title={title} details={details} />);
+  void pushPage(frame, <ComingSoonPage title={title} details={details} />);
 }
 
 const defaultTargets: LinkTargets = {
@@ -69,7 +69,7 @@ const defaultTargets: LinkTargets = {
   },
   openTicketList(navigator) {
     const target = navigator ?? mainFrameKey.current;
-    if (target) void pushPage(target, <LinkPlaceholderPage title={placeholderTitles.ticketList} details={[]} />);
+    if (target) void pushPage(target, <ComingSoonPage title={placeholderTitles.ticketList} />);
   },
   // The player registers its own opener; until then the shared song-tap seam opens it.
   openPlayer(song, songs) {

@@ -4,11 +4,25 @@ import { RoundInkButton } from './RoundInkButton';
 import { backLabel, comingSoonMessage, comingSoonTitle } from './texts';
 import styles from './ComingSoonPage.module.css';
 
-/** What a card opens while the page behind it is still to come. */
-export function ComingSoonPage({ title }: { title?: string }) {
+export interface ComingSoonDetail {
+  label: string;
+  value: string;
+}
+
+/**
+ * Stands in for a page whose screen is still to come (a tab root, or what a card or a link opens),
+ * showing what was asked for.
+ */
+export function ComingSoonPage({
+  title,
+  details = [],
+}: {
+  title?: string;
+  details?: readonly ComingSoonDetail[];
+}) {
   const navigator = useOptionalNavigator();
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-coming-soon>
       <header className={styles.appBar}>
         {navigator?.canPop && (
           <RoundInkButton onTap={() => navigator.pop()} label={backLabel}>
@@ -18,6 +32,16 @@ export function ComingSoonPage({ title }: { title?: string }) {
         <h1 className={styles.title}>{title || comingSoonTitle}</h1>
       </header>
       <div className={styles.body}>
+        {details.length > 0 && (
+          <dl className={styles.details}>
+            {details.map((detail) => (
+              <div key={detail.label} className={styles.detail}>
+                <dt>{detail.label}</dt>
+                <dd>{detail.value}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
         <p className={styles.message}>{comingSoonMessage}</p>
       </div>
     </div>
