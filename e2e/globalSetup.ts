@@ -32,7 +32,9 @@ export function stopSampleServer(child: ChildProcess | undefined): void {
 
 export function startSampleServer(extraArgs: string[] = []): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
-    const child = spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', '0', '--test', ...extraArgs], {
+    const dist = process.env.RAVONA_DIST ? ['--dist', process.env.RAVONA_DIST] : [];
+    const args = ['server/main.ts', '--port', '0', '--test', ...dist, ...extraArgs];
+    const child = spawn('node_modules/.bin/tsx', args, {
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     });
