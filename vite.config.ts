@@ -19,7 +19,7 @@ export default defineConfig({
         orientation: 'portrait',
         start_url: '.',
         scope: '.',
-        background_color: '#121212',
+        background_color: '#141414',
         theme_color: '#FFCA27',
         // A link opened while the app runs reaches the open window's launch queue instead of a reload.
         launch_handler: { client_mode: 'focus-existing' },

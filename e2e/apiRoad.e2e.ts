@@ -116,5 +116,10 @@ describe('the signed request road', () => {
     expect(starts).toBe(1);
     expect(refreshes).toBe(1);
     expect(await page.locator('[data-main-page]').count()).toBe(0);
+
+    // The splash offers to ask again; once the server answers, the main page opens.
+    await page.unroute('**/api/v1/start');
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page.locator('[data-main-page]').waitFor();
   });
 });

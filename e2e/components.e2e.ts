@@ -73,6 +73,49 @@ describe('gallery page', () => {
     expect(srcs).toContain(`${baseUrl()}/media/album/1.png`);
   });
 
+  it('draws rows and cards at their sizes and colours', async () => {
+    await openGallery('song-rows,cards');
+    const rows = page.getByTestId('gallery-song-rows');
+    const songRow = await box('[data-testid="gallery-song-rows"] [data-song-id]', 0);
+    expect(songRow.height).toBeCloseTo(70, 0);
+    const cover = await rows.locator('[data-song-id] img').first().boundingBox();
+    expect([cover!.width, cover!.height]).toEqual([50, 50]);
+    const likedRows = rows.locator('[data-song-id]:has([aria-label="پسندیدن"])');
+    expect((await likedRows.first().boundingBox())!.height).toBeCloseTo(80, 0);
+    const likedCover = await likedRows.first().locator('img').boundingBox();
+    expect([likedCover!.width, likedCover!.height]).toEqual([60, 60]);
+
+    const cards = page.getByTestId('gallery-cards');
+    const look = await cards.evaluate((root) => {
+      const avatar = [...root.querySelectorAll('div')].find(
+        (el) => getComputedStyle(el).borderTopLeftRadius === '50%',
+      )!;
+      const artistCard = avatar.parentElement!;
+      const band = [...root.querySelectorAll('[role="button"] > div')].find((el) =>
+        getComputedStyle(el).backgroundImage.startsWith('linear-gradient'),
+      )!;
+      const tile = band.parentElement!;
+      return {
+        page: getComputedStyle(document.querySelector('[data-testid="gallery-frame"]')!)
+          .backgroundColor,
+        artistCardWidth: artistCard.getBoundingClientRect().width,
+        avatarWidth: avatar.getBoundingClientRect().width,
+        avatarBorder: getComputedStyle(avatar).borderTopColor,
+        tileWidth: tile.getBoundingClientRect().width,
+        band: getComputedStyle(band).backgroundImage,
+      };
+    });
+    expect(look.page).toBe('rgb(20, 20, 20)');
+    expect(look.artistCardWidth).toBeCloseTo(390 * 0.3, 0);
+    expect(look.avatarWidth).toBeCloseTo(390 * 0.27, 0);
+    expect(look.avatarBorder).toBe('rgb(97, 97, 97)');
+    expect(look.tileWidth).toBeCloseTo(390 * 0.28, 0);
+    // Read top to bottom: clear at the top, black at 30 % halfway, black at the bottom.
+    expect(look.band).toBe(
+      'linear-gradient(rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.3), rgb(0, 0, 0) 100%)',
+    );
+  });
+
   it('a tap on an album card opens its page, and back returns', async () => {
     await openGallery('cards');
     await page.getByRole('button', { name: 'بهار' }).first().click();

@@ -134,6 +134,23 @@ describe('banner slots', () => {
     await opened.waitFor();
     expect(await opened.innerText()).toContain('مشکل در پخش');
   });
+
+  it('opens an artist link inside the tab that holds the slot, a playlist link over everything', async () => {
+    const page = await openGallery();
+    const tab = page.locator('[data-gallery-tab]');
+    await tab.locator('[data-gallery-tab-place="home/above_artists/1"] [role="button"]').first().click();
+    await tab.locator('[data-coming-soon]').waitFor();
+    // The page behind the tab stays on screen.
+    expect(await page.locator('[data-gallery-place="home/above_slider"]').isVisible()).toBe(true);
+
+    await tab.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => tab.locator('[data-coming-soon]').count()).toBe(0);
+
+    await tab.locator('[data-gallery-tab-place="home/above_song/2"] [role="button"]').first().click();
+    await page.locator('[data-coming-soon]').waitFor();
+    expect(await tab.locator('[data-coming-soon]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-gallery-place="home/above_slider"]').isVisible()).toBe(false);
+  });
 });
 
 describe('app links', () => {

@@ -86,3 +86,64 @@ describe('player', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   });
 });
+
+describe('sleep timer', () => {
+  // The now-playing screen of the gallery, with the page's clock under the test's hand so the
+  // minutes of a timer pass at once; the audio itself plays on in real time.
+  async function openNowPlaying(): Promise<Page> {
+    const phone = await newPhone();
+    context = phone.context;
+    const page = phone.page;
+    await page.clock.install();
+    await page.goto(`${baseUrl()}/gallery.html?only=nowplaying&home=0`);
+    await page.locator('[data-testid="gallery-now-playing"][data-ready="true"]').waitFor({ timeout: 30_000 });
+    await page.getByTestId('now-playing-song-0').click();
+    await expect.poll(() => page.getByTestId('player-position').innerText(), { timeout: 15_000 }).not.toBe('0:00');
+    return page;
+  }
+
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'موزیک متوقف شود بعد از' });
+  const openSheet = async (page: Page) => {
+    await page.getByRole('button', { name: 'تایمر خواب' }).click();
+    await sheet(page).waitFor();
+  };
+  const countdown = (page: Page) => sheet(page).getByRole('button', { name: 'غیرفعال' }).locator('[dir="ltr"]');
+  const playbackState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+  it('pauses the music one second after five minutes have been counted down', async () => {
+    const page = await openNowPlaying();
+    await openSheet(page);
+    await expect(countdown(page).count()).resolves.toBe(0);
+    await sheet(page).getByRole('button', { name: '5 دقیقه', exact: true }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+
+    await openSheet(page);
+    await expect.poll(() => countdown(page).innerText()).toMatch(/^00:0[45]:\d\d$/);
+    await page.getByRole('button', { name: 'بستن', exact: true }).first().click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+
+    await page.clock.runFor(300_000);
+    expect(await playbackState(page)).toBe('playing');
+    await page.clock.runFor(1_000);
+    await expect.poll(() => playbackState(page)).toBe('paused');
+    // Paused, not stopped: the queue stays and play resumes it.
+    await expect.poll(() => page.getByRole('button', { name: 'پخش', exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'پخش', exact: true }).click();
+    await expect.poll(() => playbackState(page)).toBe('playing');
+  });
+
+  it('stops the countdown from the off row', async () => {
+    const page = await openNowPlaying();
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: '5 دقیقه', exact: true }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: 'غیرفعال' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+
+    await openSheet(page);
+    await expect(countdown(page).count()).resolves.toBe(0);
+    await page.clock.runFor(302_000);
+    expect(await playbackState(page)).toBe('playing');
+  });
+});

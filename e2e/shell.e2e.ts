@@ -142,6 +142,11 @@ describe('start', () => {
     expect(await label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(30, 136, 229)');
     const fill = await page.locator('nav button[aria-current="page"] path').getAttribute('fill');
     expect(fill?.toUpperCase()).toBe('#1E88E5');
+    // Everything drawn in the accent below the app frame takes the server colour too.
+    const accent = await page
+      .locator('[data-main-page]')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--accent').trim());
+    expect(accent).toBe('rgb(30 136 229)');
   });
 });
 
@@ -174,6 +179,9 @@ describe('offline start', () => {
     expect(await page.locator('[data-main-page]').getAttribute('data-online')).toBe('false');
     expect(await selectedTab(page)).toBe('خانه');
     expect(await page.locator('[data-tab-panel="2"]').innerText()).toContain('عدم اتصال به اینترنت!');
+    // An empty app bar in the app bar colour stands over the offline page.
+    const appBar = page.locator('[data-tab-panel="2"] header').first();
+    expect(await appBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 63, 63)');
 
     for (const label of ['جستجو', 'پلی لیست ها', 'راونا من']) {
       await tab(page, label).click();

@@ -31,7 +31,9 @@ interface Access {
 export type TokenCheck =
   { kind: 'valid'; userId: number } | { kind: 'expired' } | { kind: 'unknown' };
 
-const accessLifetimeMs = 60 * 60 * 1000;
+// A session lives until it is revoked (log-out, remote log-out). The app keeps no refresh token,
+// so a session that lapsed on a timer could never be renewed and would lock the user out.
+const accessLifetimeMs = Number.POSITIVE_INFINITY;
 
 function newToken(): string {
   return randomBytes(24).toString('base64url');

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { homeBlocKey, HomeRequested } from '../catalogue/home/homeBloc';
+import { HomeFailure, homeBlocKey, HomeRequested } from '../catalogue/home/homeBloc';
+import { connectionErrorText } from '../core/api/result';
+import { useBlocState } from '../core/state/hooks';
 import { appHolders, useAppHolder } from '../core/state/appHolders';
 import { SecureStore } from '../core/storage/secureStore';
 import { ImageAssets } from '../core/ui/assets';
@@ -9,7 +11,7 @@ import { hasInternetAccess } from '../platform/reachability';
 import { sendFirstLoads } from './firstLoads';
 import { MainPage } from './MainPage';
 import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
-import { versionLabel } from './texts';
+import { startRetryButton, versionLabel } from './texts';
 import { UpdateDialog } from './UpdateDialog';
 import styles from './SplashPage.module.css';
 
@@ -20,6 +22,7 @@ export function SplashPage() {
   const [appVersion, setAppVersion] = useState('');
   const navigator = useNavigator();
   const homeBloc = useAppHolder(homeBlocKey);
+  const homeState = useBlocState(homeBloc);
   const started = useRef(false);
 
   useEffect(() => {
@@ -75,6 +78,15 @@ export function SplashPage() {
   return (
     <div className={styles.splash} data-splash>
       {ImageAssets.splash.buildImage({ width: '100%', height: '100%', fit: 'cover', className: styles.image })}
+      {homeState instanceof HomeFailure && (
+        // The splash stays after a failed "start"; the user can ask again instead of waiting for nothing.
+        <div className={styles.failure} role="alert">
+          <p className={styles.failureText}>{connectionErrorText}</p>
+          <button type="button" className={styles.retry} onClick={() => void homeBloc.add(new HomeRequested())}>
+            {startRetryButton}
+          </button>
+        </div>
+      )}
       <p className={styles.version}>{`${versionLabel} ${appVersion}`}</p>
     </div>
   );

@@ -152,6 +152,15 @@ describe('initSplashPage', () => {
     expect(sessionToken.value).toBe('stored');
   });
 
+  it('storage that cannot be read starts signed out instead of holding the splash', async () => {
+    sessionToken.value = 'old';
+    const { d, calls } = deps(true, undefined);
+    d.readToken = () => Promise.reject(new Error('storage unavailable'));
+    await initSplashPage(d);
+    expect(sessionToken.value).toBe('');
+    expect(calls).toContain('home');
+  });
+
   it('no stored token leaves the session empty', async () => {
     sessionToken.value = 'old';
     const { d } = deps(true, undefined);

@@ -27,7 +27,8 @@ export interface SplashStartDeps {
 export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
   void deps.readVersion().then(deps.onVersion, () => {});
   const online = await deps.hasInternet();
-  sessionToken.value = (await deps.readToken()) ?? '';
+  // Storage that cannot be read counts as signed out rather than holding the splash for good.
+  sessionToken.value = (await deps.readToken().catch(() => undefined)) ?? '';
   if (!online) {
     await deps.wait(offlineWaitMs);
     deps.openMain(false);

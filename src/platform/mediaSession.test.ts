@@ -72,6 +72,17 @@ describe('attachMediaSession', () => {
     expect(session.playbackState).toBe('paused');
   });
 
+  it('clears the notification when the player stops, and shows the next queue again', async () => {
+    const { engine, session, audio } = await setup();
+    await engine.play();
+    audio.ready(60);
+    await engine.stop();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+    await engine.setAudioSource([item('3')]);
+    expect(session.metadata).toMatchObject({ title: 'آهنگ 3' });
+  });
+
   it('keeps the position state within the known duration', async () => {
     const { audio, positions } = await setup();
     expect(positions.at(-1)).toBeUndefined();

@@ -113,12 +113,23 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
     void player.seek(Math.max(player.position - step, 0));
   });
 
+  // Stopped (the mini player was swiped away): the notification shows nothing any more.
+  const isStopped = (processing: string, playing: boolean) => processing === 'idle' && !playing;
+  const clear = () => {
+    session.playbackState = 'none';
+    session.metadata = null;
+    shownIndex = undefined;
+    shownTag = undefined;
+  };
+
   const stops = [
     player.playerStateStream.listen((state) => {
+      if (isStopped(state.processingState, state.playing)) return clear();
       session.playbackState = state.playing ? 'playing' : player.currentIndex === undefined ? 'none' : 'paused';
       showPosition();
     }),
-    player.playbackEventStream.listen(() => {
+    player.playbackEventStream.listen((event) => {
+      if (isStopped(event.processingState, player.playing)) return clear();
       showItem();
       showPosition();
     }),

@@ -17,7 +17,7 @@ export function setStatusBarColor(cssColor: string): void {
 }
 
 /** At start: the bar takes the app's background, so it reads as see-through. */
-export function setStatusBarTransparent(background = '#121212'): void {
+export function setStatusBarTransparent(background = '#141414'): void {
   setStatusBarColor(background);
 }
 

@@ -6,6 +6,7 @@ import type { BannerSlotPlace } from '../../../src/core/links/bannerSlotMatch';
 import { homeBanners } from '../../../src/core/state/globals';
 import { BannerSlot } from '../../../src/core/ui/BannerSlot';
 import { SongRepositoryKey } from '../../../src/core/songs/songRepository';
+import { AppPageRoute, NavigatorView, PageNavigator } from '../../../src/core/ui/navigation';
 import { provideAppRepositories } from '../../../src/app/repositories';
 import { HomeRepositoryKey } from '../../../src/catalogue/home/homeRepository';
 import styles from './bannersSection.module.css';
@@ -43,9 +44,40 @@ async function loadBanners(): Promise<void> {
   if (result instanceof Success) homeBanners.value = result.value?.data?.banners ?? [];
 }
 
+// Slots inside a tab's own navigator, as on the home tab: some links open inside the tab,
+// others over the whole page.
+const tabPlaces: readonly BannerSlotPlace[] = [
+  { section: 'home', slug: 'above_artists', index: '1' },
+  { section: 'home', slug: 'above_song', index: '2' },
+];
+
+function TabSlots() {
+  const [tab] = useState(
+    () =>
+      new PageNavigator(
+        'gallery-tab',
+        AppPageRoute(
+          <div className={styles.page}>
+            {tabPlaces.map((place) => (
+              <div key={placeName(place)} data-gallery-tab-place={placeName(place)}>
+                <BannerSlot {...place} />
+              </div>
+            ))}
+          </div>,
+        ),
+      ),
+  );
+  return (
+    <div className={styles.tab} data-gallery-tab>
+      <NavigatorView navigator={tab} />
+    </div>
+  );
+}
+
 function SlotsPage() {
   return (
     <div className={styles.page}>
+      <TabSlots />
       {galleryBannerPlaces.map((place) => (
         <div key={placeName(place)} data-gallery-place={placeName(place)}>
           <p className={styles.place} dir="ltr">

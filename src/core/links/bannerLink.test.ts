@@ -106,7 +106,18 @@ describe('openBannerLink', () => {
   it('gives an album page a new album built from the link', () => {
     const { targets } = fakeTargets();
     openBannerLink({ banner: bannerWith('/album/2/راه/https://a.example/2.png'), bannerSong: undefined, slotNavigator });
-    expect(targets.openAlbum).toHaveBeenCalledWith(expect.objectContaining({ id: 2, name: 'راه', image: 'https://a.example/2.png' }));
+    expect(targets.openAlbum).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 2, name: 'راه', image: 'https://a.example/2.png' }),
+      slotNavigator,
+    );
+  });
+
+  it('opens artist pages on the slot navigator and playlist pages over the main page', () => {
+    const { targets } = fakeTargets();
+    openBannerLink({ banner: bannerWith('/artist/3'), bannerSong: undefined, slotNavigator });
+    expect(targets.openArtist).toHaveBeenCalledWith('3', slotNavigator);
+    openBannerLink({ banner: bannerWith('/playlist/5'), bannerSong: undefined, slotNavigator });
+    expect(targets.openPlaylist).toHaveBeenCalledWith('5');
   });
 
   it('passes the slot navigator to the playlists tab', () => {
@@ -115,10 +126,11 @@ describe('openBannerLink', () => {
     expect(targets.openPlaylistsTab).toHaveBeenCalledWith(slotNavigator);
   });
 
-  it('opens the ticket list on the slot navigator once the new ticket is sent', () => {
+  it('opens the new ticket, then the ticket list once it is sent, on the slot navigator', () => {
     const { targets } = fakeTargets();
     openBannerLink({ banner: bannerWith('/ticket/عنوان/3'), bannerSong: undefined, slotNavigator });
-    const options = vi.mocked(targets.openNewTicket).mock.calls[0][0];
+    const [options, navigator] = vi.mocked(targets.openNewTicket).mock.calls[0];
+    expect(navigator).toBe(slotNavigator);
     expect(options).toMatchObject({ initialTitle: 'عنوان', presetCategoryId: 3 });
     expect(targets.openTicketList).not.toHaveBeenCalled();
     options.onSubmitted();

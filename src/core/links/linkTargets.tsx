@@ -26,10 +26,12 @@ export interface PlayerOpenOptions {
 export interface LinkTargets {
   /** The playlists tab, after the navigator holding the slot went back to its first page. */
   openPlaylistsTab(slotNavigator: PageNavigator | undefined): void;
+  /** Over the whole main page. */
   openPlaylist(playlistId: string): void;
-  openArtist(artistId: string): void;
-  openAlbum(album: Album): void;
-  openNewTicket(options: NewTicketOptions): void;
+  /** On the navigator that holds the slot (the main page's frame when there is none). */
+  openArtist(artistId: string, slotNavigator: PageNavigator | undefined): void;
+  openAlbum(album: Album, slotNavigator: PageNavigator | undefined): void;
+  openNewTicket(options: NewTicketOptions, slotNavigator: PageNavigator | undefined): void;
   /** The ticket list, on the given navigator (the slot's own). */
   openTicketList(navigator: PageNavigator | undefined): void;
   /** The now-playing page on `song` with `songs` as its list. */
@@ -40,10 +42,14 @@ export interface LinkTargets {
   openExternal(url: string): boolean;
 }
 
-function pushOnMainFrame(title: string, details: { label: string; value: string }[]): void {
-  const frame = mainFrameKey.current;
-  if (!frame) return;
-  void pushPage(frame, <ComingSoonPage title={title} details={details} />);
+function pushPlaceholder(
+  navigator: PageNavigator | undefined,
+  title: string,
+  details: { label: string; value: string }[],
+): void {
+  const target = navigator ?? mainFrameKey.current;
+  if (!target) return;
+  void pushPage(target, <ComingSoonPage title={title} details={details} />);
 }
 
 const defaultTargets: LinkTargets = {
@@ -55,14 +61,14 @@ const defaultTargets: LinkTargets = {
   openPlaylist(playlistId) {
     openPlaylistPage(playlistId, undefined);
   },
-  openArtist(artistId) {
-    openArtistPage(artistId);
+  openArtist(artistId, slotNavigator) {
+    openArtistPage(artistId, slotNavigator);
   },
-  openAlbum(album) {
-    openAlbumSongsPage(album);
+  openAlbum(album, slotNavigator) {
+    openAlbumSongsPage(album, slotNavigator);
   },
-  openNewTicket(options) {
-    pushOnMainFrame(placeholderTitles.newTicket, [
+  openNewTicket(options, slotNavigator) {
+    pushPlaceholder(slotNavigator, placeholderTitles.newTicket, [
       { label: placeholderLabels.title, value: options.initialTitle },
       { label: placeholderLabels.category, value: String(options.presetCategoryId) },
     ]);

@@ -34,22 +34,25 @@ export function openBannerLink({ banner, bannerSong, slotNavigator }: BannerTapC
       if (bannerSong) void targets.openPlayer(bannerSong, [bannerSong], { openMs: bannerPlayerOpenMs });
       break;
     case 'artist':
-      targets.openArtist(action.artistId);
+      targets.openArtist(action.artistId, slotNavigator);
       break;
     case 'album': {
       const album = new Album();
       album.id = action.albumId;
       album.name = action.name;
       album.image = action.image;
-      targets.openAlbum(album);
+      targets.openAlbum(album, slotNavigator);
       break;
     }
     case 'newTicket':
-      targets.openNewTicket({
-        initialTitle: action.initialTitle,
-        presetCategoryId: action.presetCategoryId,
-        onSubmitted: () => targets.openTicketList(slotNavigator),
-      });
+      targets.openNewTicket(
+        {
+          initialTitle: action.initialTitle,
+          presetCategoryId: action.presetCategoryId,
+          onSubmitted: () => targets.openTicketList(slotNavigator),
+        },
+        slotNavigator,
+      );
       break;
     case 'none':
       break;

@@ -8,6 +8,7 @@ import { Banner, BannerImage } from '../models/start';
 import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
 import { homeBanners } from '../state/globals';
 import { BannerSlot } from './BannerSlot';
+import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from './navigation';
 
 function banner(fields: Partial<Banner>): Banner {
   return Object.assign(new Banner(), { section: 'home', slug: 'above_slider', type: 'single', ...fields });
@@ -162,5 +163,48 @@ describe('the banner carousel', () => {
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     expect(container.querySelector('[data-banner-carousel]')).toBeInTheDocument();
     expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+});
+
+describe('pages that banner links open', () => {
+  // A tab's navigator holds the slots; the main page's frame is another navigator.
+  function slotsInATab(urls: string[]) {
+    homeBanners.value = urls.map((url, i) => banner({ id: i, slug: `place${i}`, imageUrl: '/b.png', url, title: `بنر ${i}` }));
+    const frame = new PageNavigator('frame', AppPageRoute(<p>main</p>));
+    mainFrameKey.current = frame;
+    const tab = new PageNavigator(
+      'tab',
+      AppPageRoute(
+        <>
+          {urls.map((_url, i) => (
+            <BannerSlot key={i} section="home" slug={`place${i}`} />
+          ))}
+        </>,
+      ),
+    );
+    render(<NavigatorView navigator={tab} />);
+    return { frame, tab };
+  }
+
+  afterEach(() => {
+    mainFrameKey.current = undefined;
+  });
+
+  it.each([
+    ['an artist', '/artist/3'],
+    ['an album', '/album/2/راه خانه/https://ravona.example/2.png'],
+    ['a new ticket', '/ticket/مشکل در پخش/1'],
+  ])('open %s page inside the tab that holds the slot', (_name, url) => {
+    const { frame, tab } = slotsInATab([url]);
+    fireEvent.click(screen.getByRole('button', { name: 'بنر 0' }));
+    expect(tab.routes).toHaveLength(2);
+    expect(frame.routes).toHaveLength(1);
+  });
+
+  it('open a playlist page over the whole main page', () => {
+    const { frame, tab } = slotsInATab(['/playlist/5']);
+    fireEvent.click(screen.getByRole('button', { name: 'بنر 0' }));
+    expect(frame.routes).toHaveLength(2);
+    expect(tab.routes).toHaveLength(1);
   });
 });

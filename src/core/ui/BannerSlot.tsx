@@ -85,7 +85,7 @@ function SingleBannerContent({ banner }: { banner: Banner }): ReactNode {
 
 /** Several images, one after the other every 4 s, paused while touched; right to left. */
 function BannerCarousel({ banner }: { banner: Banner }) {
-  const [autoplay] = useState(() => Autoplay({ delay: carouselAutoplayMs, stopOnInteraction: false }));
+  const [autoplay] = useState(() => Autoplay({ delay: carouselAutoplayMs, stopOnInteraction: false, stopOnLastSnap: true }));
   const [viewportRef] = useEmblaCarousel(
     { direction: 'rtl', loop: false, align: 'center', containScroll: false, duration: carouselSlideDuration },
     [autoplay],

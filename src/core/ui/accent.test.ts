@@ -11,6 +11,8 @@ describe('applyServerAccentColor', () => {
     ['#1E88E5', 0xff1e88e5, '1E88E5'],
     ['1e88e5', 0xff1e88e5, '1E88E5'],
     ['80FFCA27', 0x80ffca27, 'FFCA27'],
+    ['##FFCA27', 0xffffca27, 'FFCA27'],
+    ['1E#88E5#', 0xff1e88e5, '1E88E5'],
   ])('takes %s as %s', (appColor, argb, hex) => {
     setAccent(0xff000000);
     applyServerAccentColor({ appColor });
@@ -28,7 +30,7 @@ describe('applyServerAccentColor', () => {
     'FFF',
     '#FFCA2',
     'FFCA27FF00',
-    '##FFCA27',
+    '#',
     'FFCA27"/><x',
     ' FFCA27',
   ])('leaves the accent alone for %j', (appColor) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Album } from '../models/album';
 import { ComingSoonPage } from './ComingSoonPage';
-import { mainFrameKey, pushPage } from './navigation';
+import { mainFrameKey, pushPage, type PageNavigator } from './navigation';
 
 // The pages that cards open belong to the catalogue features; they register them here, so
 // the cards in core/ never import a feature.
@@ -30,18 +30,18 @@ export function resetCataloguePages(): void {
   pages = comingSoon;
 }
 
-// Cards open their pages over the whole main page.
-function open(page: ReactNode): void {
-  const frame = mainFrameKey.current;
-  if (frame) void pushPage(frame, page);
+// Cards open their pages over the whole main page; a caller may name another navigator.
+function open(page: ReactNode, navigator?: PageNavigator): void {
+  const target = navigator ?? mainFrameKey.current;
+  if (target) void pushPage(target, page);
 }
 
-export function openAlbumSongsPage(album: Album): void {
-  open(pages.albumSongsPage(album));
+export function openAlbumSongsPage(album: Album, navigator?: PageNavigator): void {
+  open(pages.albumSongsPage(album), navigator);
 }
 
-export function openArtistPage(artistId: string): void {
-  open(pages.artistPage(artistId));
+export function openArtistPage(artistId: string, navigator?: PageNavigator): void {
+  open(pages.artistPage(artistId), navigator);
 }
 
 export function openPlaylistPage(playlistId: string, totalSongs: number | undefined): void {

@@ -1,7 +1,7 @@
 /** Colours as 0xAARRGGBB numbers. The accent is replaced by the server's colour at start. */
 export const AppColors = {
   accent: 0xffffca27,
-  background: 0xff121212,
+  background: 0xff141414,
 };
 
 /** The accent as six hex digits (no "#"), for the accent-filled SVG icons. */

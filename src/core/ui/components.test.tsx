@@ -1,9 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from './colors';
 import { DividedSection } from './DividedSection';
 import { LoadingIndicator } from './LoadingIndicator';
 import { RoundInkButton } from './RoundInkButton';
 import { dividerSvg } from './divider';
+import { buildAppTheme } from './theme';
 
 afterEach(cleanup);
 
@@ -72,5 +74,13 @@ describe('LoadingIndicator', () => {
   ])('colour %s draws %s', (color, drawn) => {
     render(<LoadingIndicator color={color} />);
     expect(screen.getByRole('progressbar').getAttribute('data-color')).toBe(drawn);
+  });
+});
+
+describe('AppColors', () => {
+  it('starts with the amber accent on the #141414 page background', () => {
+    expect(AppColors.accent).toBe(0xffffca27);
+    expect(AppColors.background).toBe(0xff141414);
+    expect(buildAppTheme()['--background']).toBe('rgb(20 20 20)');
   });
 });

@@ -151,6 +151,15 @@ describe('card mask', () => {
     expect(mask.formatEditUpdate(old, typed).text).toBe('12934-5678');
   });
 
+  it.each([
+    ['', '12345', '12345'],
+    ['123', '12345', '12345'],
+    ['', '1234-5678-', '1234-5678-'],
+    ['1234-567', '1234-56789', '1234-56789'],
+  ])('a paste into %j of %j keeps every pasted character: %j', (oldText, pasted, expected) => {
+    expect(paste(TypeEnum.card, pasted, oldText).text).toBe(expected);
+  });
+
   it('with an empty separator only refuses text longer than the mask', () => {
     const mask = new MaskTextFormatter('xxx', '');
     expect(mask.formatEditUpdate(editingValue('12'), editingValue('123')).text).toBe('123');

@@ -118,13 +118,15 @@ export class MaskTextFormatter implements InputRule {
     if (text.length === this.mask.length) return newValue;
     const k = text.length;
     if (this.separator === '' || this.mask[k - 1] !== this.separator) return newValue;
-    // Only a character added at the end gets the separator before it: an insertion inside the
-    // text would otherwise glue the old text to a copy of its own tail.
-    const atEnd =
+    // Only one character added at the end gets the separator before it: an insertion inside the
+    // text would otherwise glue the old text to a copy of its own tail, and a paste of several
+    // characters would lose all but the last.
+    const typedAtEnd =
+      k === oldValue.text.length + 1 &&
       newValue.selection.start === newValue.selection.end &&
       newValue.selection.end === k &&
       text.startsWith(oldValue.text);
-    if (!atEnd) return newValue;
+    if (!typedAtEnd) return newValue;
     const result = oldValue.text + this.separator + text.substring(k - 1);
     const cursor = newValue.selection.end + 1;
     return { text: result, selection: { start: cursor, end: cursor }, composing: undefined };

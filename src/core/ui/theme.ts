@@ -32,12 +32,12 @@ export type AppTheme = Record<`--${string}`, string>;
 
 /**
  * The app's theme as CSS variables, from the accent colour as it is now: read at every build
- * of the app root, so a server colour reaches it from the next build on.
+ * of the app root, so a server colour reaches it from the next build on. `--accent` itself is
+ * left out: it is the live accent (set on the document), which screens show at once.
  */
 export function buildAppTheme(accent: number = AppColors.accent): AppTheme {
   const onAccent = luminance(accent) > 0.4 ? '#000000' : '#FFFFFF';
   return {
-    '--accent': cssColor(accent),
     '--on-accent': onAccent,
     '--accent-container': withAlpha(accent, 0.18),
     '--background': cssColor(AppColors.background),

@@ -37,6 +37,21 @@ describe('useFormattedInput', () => {
     expect(input.value).toBe('12345');
   });
 
+  it('cuts a paste over a selection at the limit instead of refusing it', () => {
+    render(<Field type={TypeEnum.loginCode} />);
+    const input = screen.getByLabelText<HTMLInputElement>('field');
+    typeInto(input, '12345');
+    input.setSelectionRange(0, 5);
+    fireEvent.select(input);
+    fireEvent.change(input, { target: { value: '678901', selectionStart: 6, selectionEnd: 6 } });
+    expect(input.value).toBe('67890');
+    // With a collapsed cursor a full field still refuses more.
+    input.setSelectionRange(5, 5);
+    fireEvent.select(input);
+    fireEvent.change(input, { target: { value: '678901', selectionStart: 6, selectionEnd: 6 } });
+    expect(input.value).toBe('67890');
+  });
+
   it('asks for the keyboard of its kind', () => {
     render(<Field type={TypeEnum.mobile} />);
     const input = screen.getByLabelText<HTMLInputElement>('field');

@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type SyntheticEvent,
+} from 'react';
 import {
   applyInputRules,
   editingValue,
@@ -51,6 +58,18 @@ export function useFormattedInput(type: TypeEnum, initialText = '') {
     [type, commit],
   );
 
+  // The rules compare against the old selection (a length limit truncates a paste over a
+  // selection), so follow the cursor and selection the person sets without editing.
+  const onSelect = useCallback((event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const el = event.currentTarget;
+    const current = valueRef.current;
+    if (el.value !== current.text || el.selectionStart === null || el.selectionEnd === null) return;
+    valueRef.current = {
+      ...current,
+      selection: { start: el.selectionStart, end: el.selectionEnd },
+    };
+  }, []);
+
   const setText = useCallback((text: string) => commit(editingValue(text)), [commit]);
 
   return {
@@ -60,6 +79,7 @@ export function useFormattedInput(type: TypeEnum, initialText = '') {
       ref: setElement,
       value: value.text,
       onChange,
+      onSelect,
       type: type.name === 'password' ? 'password' : 'text',
       ...keyboardInputProps(keyboardTypeFor(type)),
     },

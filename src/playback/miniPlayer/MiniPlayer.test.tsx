@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainFrameKey } from '../../core/ui/navigation';
 import { renderInFrame } from '../nowPlaying/testApp';
 import { fakeModel, settle, song } from '../nowPlaying/testing';
-import { MiniPlayer } from './MiniPlayer';
+import { Song } from '../../core/models/song';
+import { MiniPlayer, miniPlayerKey } from './MiniPlayer';
 import { dragDismisses, isSidewaysDrag } from './swipe';
 
 afterEach(() => {
@@ -97,6 +98,42 @@ describe('MiniPlayer', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(player.calls).not.toContain('stop');
+  });
+});
+
+describe('the thin seek bar', () => {
+  it('shows the progress over the whole length as loaded, and a tap seeks', async () => {
+    const { player } = await showMiniPlayer();
+    act(() => {
+      player.durationStream.add(100_000);
+      player.positionStream.add(40_000);
+      player.bufferedPositionStream.add(10_000);
+    });
+    const bar = screen.getByRole('slider');
+    const [buffered, progress] = Array.from(bar.firstElementChild!.children) as HTMLElement[];
+    expect(buffered.style.inlineSize).toBe('100%');
+    expect(progress.style.inlineSize).toBe('40%');
+    expect(bar.children).toHaveLength(1);
+
+    bar.getBoundingClientRect = () => ({ left: 0, width: 390 }) as DOMRect;
+    fireEvent.pointerDown(bar, { pointerId: 1, isPrimary: true, clientX: 195 });
+    fireEvent.pointerUp(bar, { pointerId: 1, isPrimary: true, clientX: 195 });
+    fireEvent.click(bar);
+    expect(player.calls).toEqual(['seek:50000']);
+  });
+});
+
+describe('miniPlayerKey', () => {
+  it('is the song id, or for a song without one the time it first showed', () => {
+    expect(miniPlayerKey(new Song({ id: '42' }))).toBe('42');
+    const first = new Song();
+    const second = new Song();
+    expect(first.id).toBe('null');
+    const key = miniPlayerKey(first, () => new Date('2024-03-01T10:00:00Z'));
+    expect(key).toBe('2024-03-01T10:00:00.000Z');
+    // The same song keeps its bar through every tick; another song gets a fresh one.
+    expect(miniPlayerKey(first, () => new Date('2024-03-01T10:00:05Z'))).toBe(key);
+    expect(miniPlayerKey(second, () => new Date('2024-03-01T10:00:05Z'))).not.toBe(key);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
+import type { Song } from '../../core/models/song';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
 import { openPlayerPage } from '../nowPlaying/openPlayerPage';
@@ -27,8 +28,21 @@ export function openPlayerFromMiniPlayer(model: PlayerModel): void {
 
 /** The slim player over the bottom of the tab area; one fresh bar per song. */
 export function MiniPlayer() {
-  const songId = usePlayerSelector((m) => m.currentSong.id);
-  return <MiniPlayerBar key={songId && songId !== 'null' ? songId : 'no-id'} />;
+  const song = usePlayerSelector((m) => m.currentSong);
+  return <MiniPlayerBar key={miniPlayerKey(song)} />;
+}
+
+const idlessKeys = new WeakMap<Song, string>();
+
+/** The song's id; a song without one gets the time it first showed, so each is a fresh bar. */
+export function miniPlayerKey(song: Song, now = () => new Date()): string {
+  if (song.id && song.id !== 'null') return song.id;
+  let key = idlessKeys.get(song);
+  if (key === undefined) {
+    key = now().toISOString();
+    idlessKeys.set(song, key);
+  }
+  return key;
 }
 
 type Phase = 'idle' | 'dragging' | 'settling' | 'leaving' | 'collapsing';
@@ -50,7 +64,6 @@ function MiniPlayerBar() {
   const playing = usePlayerSelector((m) => m.playerState.playing);
   const position = usePlayerSelector((m) => m.position);
   const duration = usePlayerSelector((m) => m.duration);
-  const buffered = usePlayerSelector((m) => m.bufferedPosition);
 
   const drag = useRef<DragStart | undefined>(undefined);
   // A drag ends with a click on the bar; that click must not open the page.
@@ -152,7 +165,7 @@ function MiniPlayerBar() {
           thin
           position={position}
           duration={duration}
-          buffered={buffered}
+          buffered={duration}
           onSeek={(to) => model.seek(to)}
           label={miniPlayerTexts.seek}
         />

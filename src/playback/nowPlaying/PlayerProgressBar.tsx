@@ -8,7 +8,6 @@ export function PlayerProgressBar() {
   const model = usePlayer();
   const position = usePlayerSelector((m) => m.position);
   const duration = usePlayerSelector((m) => m.duration);
-  const buffered = usePlayerSelector((m) => m.bufferedPosition);
   const positionText = usePlayerSelector((m) => m.positionText);
   const durationText = usePlayerSelector((m) => m.durationText);
   return (
@@ -16,7 +15,8 @@ export function PlayerProgressBar() {
       <SeekBar
         position={position}
         duration={duration}
-        buffered={buffered}
+        // The whole length counts as loaded: no separate loading mark on this bar.
+        buffered={duration}
         onSeek={(to) => model.seek(to)}
         label={nowPlayingTexts.seek}
         valueText={`${positionText} / ${durationText}`}
