@@ -1,29 +1,14 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, resetServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { baseUrl, phonePerTest } from './harness';
 
 // The signed request road as the sample server sees it: every call from the real app is checked
 // there (form field "data", req-time, bcrypt auth-key, bearer token).
 
-let context: BrowserContext | undefined;
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await closeBrowser();
-});
+const phones = phonePerTest();
 
 async function openPhone(): Promise<Page> {
-  const phone = await newPhone();
-  context = phone.context;
-  return phone.page;
+  return phones.open();
 }
 
 async function acceptedActions(): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Finds Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
@@ -77,4 +77,29 @@ export async function setFault(
 /** Resets all faults and switches on the sample server. */
 export async function resetServer(): Promise<void> {
   await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+}
+
+/**
+ * The usual set-up of a browser test file: the sample server reset before each test, a fresh phone per
+ * test (closed after it), the browser closed after the file.
+ */
+export function phonePerTest(): { open(): Promise<Page> } {
+  let context: BrowserContext | undefined;
+  beforeEach(async () => {
+    await resetServer();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(async () => {
+    await closeBrowser();
+  });
+  return {
+    async open() {
+      const phone = await newPhone();
+      context = phone.context;
+      return phone.page;
+    },
+  };
 }

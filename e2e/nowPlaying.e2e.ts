@@ -1,30 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, resetServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePerTest } from './harness';
 
 // The now-playing page, its lyrics and the mini player, opened from song rows on the gallery's
 // phone screen against the sample server.
 
-let context: BrowserContext | undefined;
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await closeBrowser();
-});
+const phones = phonePerTest();
 
 async function openScreen(query = ''): Promise<Page> {
-  const phone = await newPhone();
-  context = phone.context;
-  const page = phone.page;
+  const page = await phones.open();
   await page.goto(`${baseUrl()}/gallery.html?only=nowplaying${query}`);
   await page
     .locator('[data-testid="gallery-now-playing"][data-ready="true"]')

@@ -1,29 +1,14 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, resetServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePerTest } from './harness';
 
 // The player driven from the gallery page, whose song rows play their list, against the
 // sample server's audio.
 
-let context: BrowserContext | undefined;
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await closeBrowser();
-});
+const phones = phonePerTest();
 
 async function openGallery(): Promise<Page> {
-  const phone = await newPhone();
-  context = phone.context;
-  const page = phone.page;
+  const page = await phones.open();
   await page.goto(`${baseUrl()}/gallery.html?only=player`);
   await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
   return page;
@@ -91,9 +76,7 @@ describe('sleep timer', () => {
   // The now-playing screen of the gallery, with the page's clock under the test's hand so the
   // minutes of a timer pass at once; the audio itself plays on in real time.
   async function openNowPlaying(): Promise<Page> {
-    const phone = await newPhone();
-    context = phone.context;
-    const page = phone.page;
+    const page = await phones.open();
     await page.clock.install();
     await page.goto(`${baseUrl()}/gallery.html?only=nowplaying&home=0`);
     await page.locator('[data-testid="gallery-now-playing"][data-ready="true"]').waitFor({ timeout: 30_000 });
