@@ -1,54 +1,17 @@
 // playSongs to audible playback: a queue of 1 downloaded song against 200 songs of which 50 are
 // downloaded with 8 MB of audio each. A stored song's bytes are read only when its turn comes,
 // so the long queue should start about as fast as the short one. Prints the times and the ratio.
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/harness';
+import { buildBenchPage, serveBenchPage } from '../benchPage';
 
 const storedSongs = 50;
 const audioMb = 8;
 const rounds = 5;
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repoRoot = resolve(here, '../..');
-const outDir = resolve(repoRoot, 'bench/out/queue');
-
-async function buildPage(): Promise<void> {
-  await build({
-    configFile: false,
-    root: here,
-    envDir: repoRoot,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(here, 'page.html') } },
-  });
-}
-
-const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
-
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(outDir, path === '/' ? 'page.html' : path);
-    if (!file.startsWith(outDir)) return void res.writeHead(403).end();
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      ok({ server, url: `http://127.0.0.1:${port}/page.html` });
-    }),
-  );
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -58,21 +21,28 @@ interface Bench {
 }
 
 async function main(): Promise<void> {
-  await buildPage();
-  const { server, url } = await serve();
+  const { server, url } = await serveBenchPage(await buildBenchPage(here, 'queue'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'],
+    args: [
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+      '--enable-precise-memory-info',
+    ],
   });
   try {
     const page = await browser.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __queueBenchReady?: boolean }).__queueBenchReady);
+    await page.waitForFunction(
+      () => (window as unknown as { __queueBenchReady?: boolean }).__queueBenchReady,
+    );
     const call = <K extends keyof Bench>(name: K, ...args: Parameters<Bench[K]>) =>
       page.evaluate(
         ([n, a]) => {
-          const b = (window as unknown as { __queueBench: Record<string, (...x: unknown[]) => unknown> }).__queueBench;
+          const b = (
+            window as unknown as { __queueBench: Record<string, (...x: unknown[]) => unknown> }
+          ).__queueBench;
           return b[n as string](...(a as unknown[]));
         },
         [name, args] as const,
@@ -92,11 +62,15 @@ async function main(): Promise<void> {
     }
     const m1 = median(one);
     const m200 = median(long);
-    console.log(`stored ${storedSongs} songs of ${audioMb} MB in ${filled.fillMs.toFixed(0)} ms; listed in ${filled.listMs.toFixed(0)} ms`);
+    console.log(
+      `stored ${storedSongs} songs of ${audioMb} MB in ${filled.fillMs.toFixed(0)} ms; listed in ${filled.listMs.toFixed(0)} ms`,
+    );
     console.log(`playSongs -> playing, 1 song:    ${m1.toFixed(1)} ms (median of ${rounds})`);
     console.log(`playSongs -> playing, 200 songs: ${m200.toFixed(1)} ms (median of ${rounds})`);
     console.log(`ratio 200 / 1:                   ${(m200 / m1).toFixed(2)}`);
-    console.log(`JS heap after playing:           ${heap.one.toFixed(1)} MB (1 song), ${heap.long.toFixed(1)} MB (200 songs)`);
+    console.log(
+      `JS heap after playing:           ${heap.one.toFixed(1)} MB (1 song), ${heap.long.toFixed(1)} MB (200 songs)`,
+    );
   } finally {
     await browser.close();
     server.close();

@@ -1,20 +1,16 @@
 // Request signing in a real browser: one signature, then 8 at once, through the app's worker pool.
 // Prints the wall time of each, their ratio, and the longest main-thread task while signing.
 // Targets: 8 concurrent < 2x one; no main-thread task over 50 ms.
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/harness';
+import { buildBenchPage, serveBenchPage } from '../benchPage';
 
 /** The pool's cap, as in the app's signing module. */
 const maxPoolSize = 8;
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repoRoot = resolve(here, '../..');
-const outDir = resolve(repoRoot, 'bench/out/signing');
 
 interface RunFigures {
   ms: number;
@@ -24,67 +20,28 @@ interface RunFigures {
   allBcrypt: boolean;
 }
 
-/** Builds the bench page on its own, so nothing of it ships in the app. */
-async function buildPage(): Promise<void> {
-  await build({
-    configFile: false,
-    root: here,
-    envDir: repoRoot,
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: join(here, 'page.html') },
-    },
-  });
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
-
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(outDir, path === '/' ? 'page.html' : path);
-    if (!file.startsWith(outDir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      ok({ server, url: `http://127.0.0.1:${port}/page.html` });
-    }),
-  );
-}
-
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  await buildPage();
-  const { server, url } = await serve();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const { server, url } = await serveBenchPage(await buildBenchPage(here, 'signing'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
     const page = await browser.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __ravonaBenchReady?: boolean }).__ravonaBenchReady);
+    await page.waitForFunction(
+      () => (window as unknown as { __ravonaBenchReady?: boolean }).__ravonaBenchReady,
+    );
     const cores = await page.evaluate(() => navigator.hardwareConcurrency);
     const run = (count: number) =>
       page.evaluate(
-        (n) => (window as unknown as { __ravonaBench: { run(n: number): Promise<RunFigures> } }).__ravonaBench.run(n),
+        (n) =>
+          (
+            window as unknown as { __ravonaBench: { run(n: number): Promise<RunFigures> } }
+          ).__ravonaBench.run(n),
         count,
       );
 
@@ -98,13 +55,17 @@ async function main(): Promise<void> {
     const longTasks = all.reduce((n, r) => n + r.longTasks, 0);
     const worstGap = Math.max(...all.map((r) => r.worstTickGapMs));
 
-    console.log(`cores reported by the browser: ${cores}; pool size ${Math.min(cores, maxPoolSize)}`);
+    console.log(
+      `cores reported by the browser: ${cores}; pool size ${Math.min(cores, maxPoolSize)}`,
+    );
     console.log(`first signature (pool start):  ${fmt(cold.ms)}`);
     console.log(`one signature:                 ${fmt(one.ms)}`);
     console.log(`8 concurrent, first time:      ${fmt(firstEight.ms)}`);
     console.log(`8 concurrent signatures:       ${fmt(eight.ms)}`);
     console.log(`ratio 8 / 1:                   ${ratio.toFixed(2)} (target < 2)`);
-    console.log(`longest main-thread task:      ${fmt(longest)} (target <= 50 ms; long tasks seen: ${longTasks})`);
+    console.log(
+      `longest main-thread task:      ${fmt(longest)} (target <= 50 ms; long tasks seen: ${longTasks})`,
+    );
     console.log(`worst 5 ms timer gap:          ${fmt(worstGap)}`);
     console.log(`all answers bcrypt cost 12:    ${all.every((r) => r.allBcrypt)}`);
   } finally {
