@@ -4,7 +4,14 @@ import { Artist, Song } from '../../src/core/models/song';
 
 // Sample records shaped as the sample server writes them; images come from its media routes.
 
-const singers = ['مهسا رادمهر', 'سپهر کاویانی', 'نگار آذرین', 'کیان مهرآیین', 'بردیا سامان', 'امید پارسا'];
+const singers = [
+  'مهسا رادمهر',
+  'سپهر کاویانی',
+  'نگار آذرین',
+  'کیان مهرآیین',
+  'بردیا سامان',
+  'امید پارسا',
+];
 const tracks = [
   'نسیم بهاری',
   'شب‌های تهران',

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { locator } from '../../../src/core/api/locator';
 import { Success } from '../../../src/core/api/result';
-import { setupLocator } from '../../../src/core/api/setupLocator';
 import type { BannerSlotPlace } from '../../../src/core/links/bannerSlotMatch';
 import { homeBanners } from '../../../src/core/state/globals';
 import { BannerSlot } from '../../../src/core/ui/BannerSlot';
-import { SongRepositoryKey } from '../../../src/core/songs/songRepository';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../../src/core/ui/navigation';
-import { provideAppRepositories } from '../../../src/app/repositories';
+import { prepareApiChain } from '../services';
 import { HomeRepositoryKey } from '../../../src/catalogue/home/homeRepository';
 import styles from './bannersSection.module.css';
 
@@ -36,10 +34,7 @@ function placeName({ section, slug, index }: BannerSlotPlace): string {
 }
 
 async function loadBanners(): Promise<void> {
-  if (!locator.isRegistered(SongRepositoryKey)) {
-    provideAppRepositories();
-    await setupLocator();
-  }
+  await prepareApiChain();
   const result = await locator.get(HomeRepositoryKey).getHome();
   if (result instanceof Success) homeBanners.value = result.value?.data?.banners ?? [];
 }
@@ -107,11 +102,17 @@ export function BannersSection() {
   }, []);
 
   return (
-    <div className={styles.section} data-testid="gallery-banners" data-ready={state === 'ready' ? 'true' : 'false'}>
+    <div
+      className={styles.section}
+      data-testid="gallery-banners"
+      data-ready={state === 'ready' ? 'true' : 'false'}
+    >
       {state === 'ready' ? (
         <SlotsPage />
       ) : (
-        <p className={styles.status}>{state === 'failed' ? 'بنرها بارگیری نشدند' : 'در حال بارگیری بنرها…'}</p>
+        <p className={styles.status}>
+          {state === 'failed' ? 'بنرها بارگیری نشدند' : 'در حال بارگیری بنرها…'}
+        </p>
       )}
     </div>
   );

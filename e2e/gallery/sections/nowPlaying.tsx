@@ -1,12 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { locator } from '../../../src/core/api/locator';
-import { setupLocator } from '../../../src/core/api/setupLocator';
 import { Song } from '../../../src/core/models/song';
-import { SongRepositoryKey } from '../../../src/core/songs/songRepository';
 import { AppHoldersProvider, createAppHolders } from '../../../src/core/state/appHolders';
 import { useNotifierValue } from '../../../src/core/state/hooks';
 import { currentSongId, openSong } from '../../../src/core/state/nowPlaying';
-import { installStorage } from '../../../src/core/storage/installStorage';
 import {
   AppPageRoute,
   mainFrameKey,
@@ -14,14 +10,13 @@ import {
   PageNavigator,
 } from '../../../src/core/ui/navigation';
 import { SongRow } from '../../../src/core/ui/songs/SongRow';
-import { audioServiceSettings, startAudioService } from '../../../src/platform/audioService';
 import { MiniPlayer } from '../../../src/playback/miniPlayer/MiniPlayer';
 import { registerNowPlaying } from '../../../src/playback/nowPlaying/openPlayerPage';
 import { PlayerProvider, usePlayerSelector } from '../../../src/playback/playerContext';
 import { PlayerModel } from '../../../src/playback/playerModel';
 import { appHolderOrder } from '../../../src/app/appHolderOrder';
-import { provideAppRepositories } from '../../../src/app/repositories';
 import { homeBlocKey, HomeRequested } from '../../../src/catalogue/home/homeBloc';
+import { prepareServices } from '../services';
 import styles from './nowPlayingSection.module.css';
 
 // The now-playing page as the app opens it: a phone screen whose song rows open the page over
@@ -82,20 +77,6 @@ function gallery() {
     window.__galleryNowPlaying = { model: made.model, songs };
   }
   return made;
-}
-
-let services: Promise<void> | undefined;
-
-function prepareServices(): Promise<void> {
-  services ??= (async () => {
-    if (!locator.isRegistered(SongRepositoryKey)) {
-      installStorage();
-      provideAppRepositories();
-      await setupLocator();
-    }
-    await startAudioService(audioServiceSettings);
-  })();
-  return services;
 }
 
 const Row = memo(function Row({

@@ -3,16 +3,11 @@ import { Song } from '../../../src/core/models/song';
 import { RecentlySeenBloc } from '../../../src/core/recent/recentlySeenBloc';
 import { currentSongId, openSong, setSongTapHandler } from '../../../src/core/state/nowPlaying';
 import { useNotifierValue } from '../../../src/core/state/hooks';
-import { locator } from '../../../src/core/api/locator';
-import { setupLocator } from '../../../src/core/api/setupLocator';
-import { SongRepositoryKey } from '../../../src/core/songs/songRepository';
-import { provideAppRepositories } from '../../../src/app/repositories';
-import { installStorage } from '../../../src/core/storage/installStorage';
-import { audioServiceSettings, startAudioService } from '../../../src/platform/audioService';
 import { SongRow } from '../../../src/core/ui/songs/SongRow';
 import { PlayerModel } from '../../../src/playback/playerModel';
 import { PlayerProvider, usePlayer, usePlayerSelector } from '../../../src/playback/playerContext';
 import { SleepTimerSheet } from '../../../src/playback/sleepTimer/SleepTimerSheet';
+import { prepareServices } from '../services';
 import styles from './playerSection.module.css';
 
 // The player on the gallery page: song rows that play their list, and a small control panel.
@@ -49,7 +44,8 @@ export function gallerySongs(count: number): Song[] {
   });
 }
 
-let shared: { model: PlayerModel; recentlySeen: RecentlySeenBloc; probe: GalleryPlayerProbe } | undefined;
+let shared:
+  { model: PlayerModel; recentlySeen: RecentlySeenBloc; probe: GalleryPlayerProbe } | undefined;
 
 function galleryPlayer() {
   if (!shared) {
@@ -61,22 +57,15 @@ function galleryPlayer() {
   return shared;
 }
 
-let services: Promise<void> | undefined;
-
-/** The API chain and the storage, so counted views reach the sample server; made once. */
-function prepareServices(): Promise<void> {
-  services ??= (async () => {
-    if (!locator.isRegistered(SongRepositoryKey)) {
-      installStorage();
-      provideAppRepositories();
-      await setupLocator();
-    }
-    await startAudioService(audioServiceSettings);
-  })();
-  return services;
-}
-
-const Row = memo(function Row({ song, index, list }: { song: Song; index: number; list: readonly Song[] }) {
+const Row = memo(function Row({
+  song,
+  index,
+  list,
+}: {
+  song: Song;
+  index: number;
+  list: readonly Song[];
+}) {
   galleryPlayer().probe.rowRenders++;
   const current = useNotifierValue(currentSongId) === song.id;
   return (
@@ -128,7 +117,9 @@ export function PlayerSection() {
     // A tapped row plays its list from that row, as the now-playing page does.
     setSongTapHandler((song, list) => {
       const index = list.indexOf(song);
-      void model.reset().then(() => model.playSongs({ recentlySeen }, [...list], Math.max(index, 0)));
+      void model
+        .reset()
+        .then(() => model.playSongs({ recentlySeen }, [...list], Math.max(index, 0)));
     });
     return () => {
       live = false;
@@ -138,7 +129,11 @@ export function PlayerSection() {
 
   return (
     <PlayerProvider model={model}>
-      <div className={styles.section} data-testid="gallery-player" data-ready={ready ? 'true' : 'false'}>
+      <div
+        className={styles.section}
+        data-testid="gallery-player"
+        data-ready={ready ? 'true' : 'false'}
+      >
         <Panel />
         <div className={styles.list}>
           {probe.songs.map((song, i) => (
