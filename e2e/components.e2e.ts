@@ -141,6 +141,44 @@ describe('gallery page', () => {
       .toBeLessThan(before);
   });
 
+  it('a swipe over a row scrolls the list without an ink splash; a tap on the heart splashes only the heart', async () => {
+    await openGallery('song-rows');
+    const ink = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="gallery-song-rows"] [role="button"]')].map(
+          (el) => el.querySelectorAll(':scope > span[aria-hidden="true"]').length,
+        ),
+      );
+    const scroller = () =>
+      page.evaluate(
+        () => document.querySelector('[data-gallery-section]')!.parentElement!.scrollTop,
+      );
+    const touch = await page.context().newCDPSession(page);
+    const row = await box('[data-testid="gallery-song-rows"] [role="button"]', 2);
+    const [x, y] = [row.x + row.width / 2, row.y + row.height / 2];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 6; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 15 }],
+      });
+    }
+    expect((await ink()).reduce((a, b) => a + b, 0)).toBe(0);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await scroller()).toBeGreaterThan(0);
+
+    const heart = page.getByRole('button', { name: 'پسندیدن' }).first();
+    await heart.scrollIntoViewIfNeeded();
+    await heart.dispatchEvent('pointerdown', {
+      pointerId: 3,
+      pointerType: 'touch',
+      isPrimary: true,
+    });
+    expect(await heart.locator(':scope > span[aria-hidden="true"]').count()).toBe(1);
+    const likedRow = page.getByRole('button', { name: 'نسیم بهاری' }).filter({ has: heart });
+    expect(await likedRow.locator(':scope > span[aria-hidden="true"]').count()).toBe(0);
+  });
+
   it('a card-number field puts in the dashes and takes Persian digits', async () => {
     await openGallery('components');
     const field = page.getByTestId('gallery-card-field');

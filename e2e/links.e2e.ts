@@ -103,6 +103,30 @@ describe('banner slots', () => {
     await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 7_000 }).not.toBe(start);
   });
 
+  it('stays on the last image once swiped there, never going back to the first by itself', async () => {
+    const page = await openGallery();
+    const carousel = place(page, 'home/above_trandeing').locator('[data-banner-carousel]');
+    const track = carousel.locator(':scope > div');
+    await carousel.scrollIntoViewIfNeeded();
+    const box = (await carousel.boundingBox())!;
+    const offset = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const first = await offset();
+    // Right to left: the next image comes in from the left, so a swipe goes to the right.
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1_500); // the last slide settles
+    const last = await offset();
+    expect(Math.abs(last - first)).toBeGreaterThan(box.width);
+    // Past the autoplay delay: still on the last image.
+    await page.waitForTimeout(5_000);
+    expect(await offset()).toBeCloseTo(last, 0);
+  });
+
   it('opens nothing for a "javascript:" link, single banner or carousel', async () => {
     const page = await openGallery();
     const dialogs: string[] = [];

@@ -9,6 +9,14 @@ const phones = phonePerTest();
 
 async function openGallery(): Promise<Page> {
   const page = await phones.open();
+  // Keeps the player's audio element at hand, so a test can pause it as the phone would.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { playerAudio: HTMLMediaElement }).playerAudio = this;
+      return play.call(this);
+    };
+  });
   await page.goto(`${baseUrl()}/gallery.html?only=player`);
   await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
   return page;
@@ -69,6 +77,28 @@ describe('player', () => {
 
     await page.getByRole('button', { name: 'پخش' }).click();
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+  it('follows the phone pausing and resuming the audio after a skip', async () => {
+    const page = await openGallery();
+    await page.getByTestId('gallery-song-0').click();
+    await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await expect.poll(() => title(page).innerText()).toBe('آهنگ شماره 2');
+    await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+
+    const audio = (action: 'pause' | 'play') =>
+      page.evaluate((a) => {
+        const el = (window as unknown as { playerAudio: HTMLMediaElement }).playerAudio;
+        return a === 'pause' ? el.pause() : el.play();
+      }, action);
+    await audio('pause');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    await expect.poll(() => page.getByRole('button', { name: 'پخش' }).count()).toBe(1);
+
+    await audio('play');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    await page.getByRole('button', { name: 'توقف' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   });
 });
 

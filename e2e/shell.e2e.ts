@@ -131,6 +131,23 @@ describe('start', () => {
     expect(await dialog.isVisible()).toBe(true);
   });
 
+  it('stays on the splash after a failed start and moves on after a retry that succeeds', async () => {
+    await post('/__test/faults', { action: 'start', fault: { status: 500 } });
+    const p = await phone();
+    context = p.context;
+    const { page } = p;
+    await page.goto(`${base}/`);
+    const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+    await retry.waitFor();
+    expect(await page.locator('[data-main-page]').count()).toBe(0);
+    expect(await page.locator('[data-splash]').innerText()).toContain(`نسخه ${installedVersion}`);
+
+    await post('/__test/faults', { action: 'start', fault: null });
+    await retry.click();
+    await page.locator('[data-main-page][data-online="true"]').waitFor();
+    expect(await selectedTab(page)).toBe('خانه');
+  });
+
   it('paints the selected tab in the server colour', async () => {
     await post('/__test/config', { appColor: '#1E88E5' });
     const p = await phone();

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeFailure, homeBlocKey, HomeRequested } from '../catalogue/home/homeBloc';
 import { connectionErrorText } from '../core/api/result';
 import { useBlocState } from '../core/state/hooks';
-import { appHolders, useAppHolder } from '../core/state/appHolders';
+import { useAppHolders } from '../core/state/appHolders';
 import { SecureStore } from '../core/storage/secureStore';
 import { ImageAssets } from '../core/ui/assets';
 import { mainFrameKey, replacePage, showAppDialog, useNavigator } from '../core/ui/navigation';
@@ -11,7 +11,7 @@ import { hasInternetAccess } from '../platform/reachability';
 import { sendFirstLoads } from './firstLoads';
 import { MainPage } from './MainPage';
 import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
-import { startRetryButton, versionLabel } from './texts';
+import { startRetryButton, updateDialogTitle, versionLabel } from './texts';
 import { UpdateDialog } from './UpdateDialog';
 import styles from './SplashPage.module.css';
 
@@ -21,9 +21,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SplashPage() {
   const [appVersion, setAppVersion] = useState('');
   const navigator = useNavigator();
-  const homeBloc = useAppHolder(homeBlocKey);
+  const holders = useAppHolders();
+  const homeBloc = holders.get(homeBlocKey);
   const homeState = useBlocState(homeBloc);
-  const started = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -41,9 +41,10 @@ export function SplashPage() {
         void showAppDialog(<UpdateDialog versionText={versionText} updateLink={updateLink} />, {
           barrierDismissible: false,
           blocksBack: true,
+          label: updateDialogTitle,
         }, frame);
       },
-      sendFirstLoads: () => sendFirstLoads(appHolders()),
+      sendFirstLoads: () => sendFirstLoads(holders),
       openMain,
     };
     const versionRead = readAppVersion();
@@ -53,27 +54,26 @@ export function SplashPage() {
         if (active && !moved) onSplashHomeState(state, version, gate);
       });
     });
-    if (!started.current) {
-      started.current = true;
-      void initSplashPage({
-        readVersion: () => versionRead,
-        onVersion: (v) => {
-          if (active) setAppVersion(v);
-        },
-        hasInternet: () => hasInternetAccess(),
-        readToken: () => SecureStore.readToken(),
-        requestHome: () => {
-          if (active) void homeBloc.add(new HomeRequested());
-        },
-        openMain,
-        wait,
-      });
-    }
+    // Each run of this effect starts the sequence with its own flags, so a run that React has
+    // already cleaned up (a remount in development) can never hold the splash or act twice.
+    void initSplashPage({
+      readVersion: () => versionRead,
+      onVersion: (v) => {
+        if (active) setAppVersion(v);
+      },
+      hasInternet: () => hasInternetAccess(),
+      readToken: () => SecureStore.readToken(),
+      requestHome: () => {
+        if (active) void homeBloc.add(new HomeRequested());
+      },
+      openMain,
+      wait,
+    });
     return () => {
       active = false;
       unsubscribe();
     };
-  }, [homeBloc, navigator]);
+  }, [holders, homeBloc, navigator]);
 
   return (
     <div className={styles.splash} data-splash>

@@ -40,11 +40,14 @@ function RouteLayer({
   navigator,
   entry,
   covered,
+  coverMs,
   leaving,
 }: {
   navigator: PageNavigator;
   entry: RouteEntry;
   covered: boolean;
+  /** How long the page on top takes to come in; a covered page stays visible until then. */
+  coverMs: number;
   leaving: boolean;
 }) {
   const { spec } = entry;
@@ -63,6 +66,7 @@ function RouteLayer({
   const style = {
     '--enter-ms': `${spec.enterMs ?? 0}ms`,
     '--exit-ms': `${spec.exitMs ?? 0}ms`,
+    '--cover-ms': `${coverMs}ms`,
   } as CSSProperties;
   const hidden = covered || leaving;
   return (
@@ -86,15 +90,24 @@ export function NavigatorView({ navigator, className }: { navigator: PageNavigat
   routes.forEach((r, i) => {
     if ((r.spec.kind ?? 'page') === 'page') lastPage = i;
   });
+  const top = routes[lastPage]?.spec;
+  const coverMs = top && top.transition !== 'none' ? (top.enterMs ?? 0) : 0;
   return (
     <div className={[styles.stack, className].filter(Boolean).join(' ')}>
       {/* One keyed list, so a route keeps its component state when it starts leaving. */}
       {[
         ...routes.map((entry, i) => (
-          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={i < lastPage} leaving={false} />
+          <RouteLayer
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            covered={i < lastPage}
+            coverMs={coverMs}
+            leaving={false}
+          />
         )),
         ...navigator.leavingRoutes.map((entry) => (
-          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={false} leaving />
+          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={false} coverMs={0} leaving />
         )),
       ]}
     </div>

@@ -181,6 +181,21 @@ describe('AudioEngine stored items', () => {
     expect(engine.currentIndex).toBe(1);
   });
 
+  it('reports the new item at its start while its bytes are fetched, not the old item', async () => {
+    const { audio, engine } = setup();
+    const positions: number[] = [];
+    let release!: (b: Blob) => void;
+    await engine.setAudioSource([net('a'), stored('slow', () => new Promise<Blob>((r) => (release = r)))]);
+    audio.ready(60);
+    audio.currentTime = 42;
+    engine.playbackEventStream.listen((e) => positions.push(e.updatePosition));
+    const skipping = engine.seekToNext();
+    expect(engine.position).toBe(0);
+    expect(positions.every((p) => p === 0)).toBe(true);
+    release(new Blob(['s']));
+    await skipping;
+  });
+
   it('stops without playing when the stored bytes are missing', async () => {
     const { engine } = setup();
     await engine.setAudioSource([stored('gone', async () => undefined)]);
@@ -231,6 +246,59 @@ describe('AudioEngine play and pause', () => {
     await engine.seekToNext();
     await flush();
     expect(engine.playing).toBe(true);
+  });
+
+  it.each([
+    ['a skip to the next item', (engine: AudioEngine) => engine.seekToNext()],
+    ['a jump to another item', (engine: AudioEngine) => engine.seek(0, 2)],
+    ['a new queue', (engine: AudioEngine) => engine.setAudioSource([net('x'), net('y')])],
+  ])('follows an outside pause after %s made while playing', async (_name, change) => {
+    const { audio, engine } = setup();
+    await engine.setAudioSource([net('a'), net('b'), net('c')]);
+    void engine.play();
+    audio.ready(30);
+    await change(engine);
+    audio.ready(30);
+    await flush();
+    expect(engine.playing).toBe(true);
+
+    audio.pauseFromOutside();
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(engine.playerStateStream.value?.playing).toBe(false);
+  });
+
+  it('follows the phone resuming the element, so the next pause is heard', async () => {
+    const { audio, engine } = setup();
+    await engine.setAudioSource([net('a')]);
+    void engine.play();
+    audio.ready(30);
+    audio.pauseFromOutside();
+    await flush();
+    expect(engine.playing).toBe(false);
+
+    audio.resumeFromOutside();
+    await flush();
+    expect(engine.playerStateStream.value).toEqual({ playing: true, processingState: 'ready' });
+    await engine.pause();
+    expect(audio.paused).toBe(true);
+    expect(engine.playing).toBe(false);
+  });
+
+  it('takes no late event of its own for an outside one', async () => {
+    const { audio, engine } = setup();
+    await engine.setAudioSource([net('a')]);
+    void engine.play();
+    audio.ready(30);
+    await flush();
+    // Paused and played again before the element's events arrive.
+    await engine.pause();
+    void engine.play();
+    await flush();
+    expect(engine.playing).toBe(true);
+    await engine.pause();
+    await flush();
+    expect(engine.playing).toBe(false);
   });
 
   it('plays the last item again from its start after the queue completed', async () => {

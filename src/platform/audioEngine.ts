@@ -140,6 +140,7 @@ export class AudioEngine implements AudioPlayer {
   private releaseUrl: (() => void) | undefined;
   /** A seek asked for before the item's metadata arrived. */
   private pendingSeekSeconds: number | undefined;
+  /** The element's coming 'pause' event is our own; `load()` drops that event, so it ends there. */
   private ignoreNextPause = false;
   private sourceSet = false;
   /** True while a stored item's bytes are being fetched: the element has no address yet. */
@@ -173,6 +174,8 @@ export class AudioEngine implements AudioPlayer {
     const el = this.element;
     if (!el || this.index === undefined) return 0;
     if (this.pendingSeekSeconds !== undefined) return Math.round(this.pendingSeekSeconds * 1000);
+    // The element still holds the previous item while a stored item's bytes are fetched.
+    if (this.resolving) return 0;
     return Math.round((el.currentTime || 0) * 1000);
   }
   get duration(): number | undefined {
@@ -312,6 +315,7 @@ export class AudioEngine implements AudioPlayer {
     on('ended', () => this.onEnded());
     on('error', () => this.onError());
     on('pause', () => this.onElementPause());
+    on('play', () => this.onElementPlay());
     this.element = el;
     return el;
   }
@@ -329,6 +333,7 @@ export class AudioEngine implements AudioPlayer {
     const indexChanged = index !== this.index;
     this.index = index;
     this.pendingSeekSeconds = positionMs > 0 ? positionMs / 1000 : undefined;
+    this.resolving = item.kind === 'stored';
     this.buffered = 0;
     this.setDuration(undefined);
     this.pauseElement();
@@ -337,7 +342,6 @@ export class AudioEngine implements AudioPlayer {
 
     let url: string;
     let release: (() => void) | undefined;
-    this.resolving = false;
     if (item.kind === 'network') {
       url = item.url;
       if (!url) {
@@ -346,7 +350,6 @@ export class AudioEngine implements AudioPlayer {
       }
     } else {
       let blob: Blob | undefined;
-      this.resolving = true;
       try {
         blob = await item.load();
       } catch (error) {
@@ -368,7 +371,7 @@ export class AudioEngine implements AudioPlayer {
     const previousRelease = this.releaseUrl;
     this.releaseUrl = release;
     el.src = url;
-    el.load();
+    this.reloadElement(el);
     // The old item's bytes are no longer used once the element has the new address.
     previousRelease?.();
     if (this.isPlaying) this.startElement();
@@ -406,6 +409,12 @@ export class AudioEngine implements AudioPlayer {
     }
   }
 
+  /** Loads the element's address; the browser drops its queued events, our own pause's too. */
+  private reloadElement(el: MediaElementLike): void {
+    el.load();
+    this.ignoreNextPause = false;
+  }
+
   private unload(): void {
     this.loadToken++;
     this.resolving = false;
@@ -414,7 +423,7 @@ export class AudioEngine implements AudioPlayer {
       this.pauseElement();
       if (el.src) {
         el.removeAttribute('src');
-        el.load();
+        this.reloadElement(el);
       }
     }
     this.releaseUrl?.();
@@ -447,7 +456,8 @@ export class AudioEngine implements AudioPlayer {
 
   private onReady(): void {
     const el = this.element;
-    if (!el || this.processing === 'completed') return;
+    // While a stored item's bytes are fetched, the element's events are the old item's.
+    if (!el || this.resolving || this.processing === 'completed') return;
     if (el.readyState >= HAVE_FUTURE_DATA || !this.isPlaying) this.setProcessing('ready');
   }
 
@@ -511,8 +521,22 @@ export class AudioEngine implements AudioPlayer {
       return;
     }
     const el = this.element;
-    if (!el || el.ended || !this.isPlaying || this.processing === 'loading') return;
+    // A late event of a pause that a play has already undone is not a pause any more.
+    if (!el || !el.paused || el.ended || !this.isPlaying || this.processing === 'loading') return;
     this.isPlaying = false;
+    this.emitState();
+    this.emitEvent();
+  }
+
+  /**
+   * The phone resumed the element itself (after a call or another app's sound), so the player
+   * plays again and the notification's pause reaches it. The engine's own plays start the
+   * element only while `isPlaying` is already set, so they change nothing here.
+   */
+  private onElementPlay(): void {
+    const el = this.element;
+    if (!el?.src || el.paused || this.isPlaying || this.index === undefined) return;
+    this.isPlaying = true;
     this.emitState();
     this.emitEvent();
   }

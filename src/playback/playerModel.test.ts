@@ -117,6 +117,23 @@ describe('PlayerModel queue', () => {
     expect(model.queue.map((s) => s.id)).toEqual(['1', '2']);
   });
 
+  it('starts nothing when reset comes while the queue is still being handed over', async () => {
+    const { model, player, context } = setup();
+    let open!: () => void;
+    player.sourceGate = new Promise((r) => (open = r));
+    const first = model.playSongs(context, songs('1', '2'), 0);
+    await model.reset();
+    open();
+    await first;
+    expect(player.calls).not.toContain('play');
+    expect([model.isPlaylistLoaded, model.isMiniPlayerVisible]).toEqual([false, false]);
+
+    player.sourceGate = Promise.resolve();
+    await model.playSongs(context, songs('9'), 0);
+    expect(model.queue.map((s) => s.id)).toEqual(['9']);
+    expect([model.isPlaylistLoaded, model.isMiniPlayerVisible]).toEqual([true, true]);
+  });
+
   it('plays a new list after reset', async () => {
     const { model, start } = setup();
     await start(songs('1'));
@@ -238,6 +255,29 @@ describe('PlayerModel recently played', () => {
     await start(songs('1'));
     expect(recentlySeen.state).toBe(loaded);
     expect(loaded.songs.map((s) => s.id)).toEqual(['1']);
+  });
+
+  it('has the song in the loaded list by the time the listeners hear of it', async () => {
+    const { model, player, recentlySeen, start } = setup();
+    await recentlySeen.add(new RecentlySeenRequested());
+    const loaded = recentlySeen.state as RecentlySeenLoaded;
+    await start(songs('1', '2'));
+    const heads: string[] = [];
+    model.subscribe(() => heads.push(loaded.songs[0]?.id));
+    await player.seekToNext();
+    expect(heads[0]).toBe('2');
+  });
+
+  it('keeps the order of play when songs change while the stored list is still being read', async () => {
+    const store = new MemoryStore();
+    await store.writeStringList('SeenMusics', [songToJsonText(song('old'))]);
+    const { model, player } = setup(store);
+    await model.playSongs({ recentlySeen: new RecentlySeenBloc(store) }, songs('1', '2', '3'), 0);
+    player.event();
+    await player.seekToNext();
+    await player.seekToNext();
+    await settle();
+    expect(store.seenIds()).toEqual(['3', '2', '1', 'old']);
   });
 
   it('keeps at most 100 songs, dropping the oldest', async () => {

@@ -3,7 +3,7 @@ import { Song, songToJson } from '../core/models/song';
 import { SecureStore } from '../core/storage/secureStore';
 import { flagKeyForSong } from '../core/storage/viewFlagKey';
 import { resolveBytes } from '../core/storage/deferredBytes';
-import type { RecentlySeenBloc } from '../core/recent/recentlySeenBloc';
+import { RecentlySeenLoaded, type RecentlySeenBloc } from '../core/recent/recentlySeenBloc';
 import { seenMusicsKey, seenMusicsLimit } from '../core/recent/recentKeys';
 import { hasInternetAccess } from '../platform/reachability';
 import { createAudioPlayer } from '../platform/audioPlayer';
@@ -97,9 +97,12 @@ export class PlayerModel extends ChangeNotifier {
 
   private readonly deps: PlayerModelDeps;
   private listening = false;
+  /** Raised by every `reset`, so a queue still being handed over when one comes never starts. */
+  private resets = 0;
   private recentlySeen: RecentlySeenBloc | undefined;
-  /** Inserts into the recently played list, one after the other. */
+  /** Inserts into the recently played list that wait for it to be read, one after the other. */
   private seenWrites: Promise<void> = Promise.resolve();
+  private seenWaiting = 0;
 
   constructor(deps: Partial<PlayerModelDeps> = {}) {
     super();
@@ -125,18 +128,22 @@ export class PlayerModel extends ChangeNotifier {
     this.queue = songs;
     this.currentIndex = index;
     this.setCurrentSong(songs[index]);
+    const resets = this.resets;
     try {
       await this.player.setAudioSource(songs.map(songToAudioSource), { initialIndex: index, initialPosition: 0 });
     } catch (error) {
       console.error('player: the queue could not be set', error);
+      if (resets !== this.resets) return;
       this.isPlaylistLoaded = false;
       this.notifyListeners();
       return;
     }
+    if (resets !== this.resets) return;
     this.attachPlayer();
   }
 
   async reset(): Promise<void> {
+    this.resets++;
     await this.player.stop();
     this.durationText = '0:00';
     this.positionText = '0:00';
@@ -303,22 +310,33 @@ export class PlayerModel extends ChangeNotifier {
 
   /**
    * Puts `song` at the head of the recently played list unless it is there already. The list is
-   * the recently-seen holder's live list; the insert waits until it has been read from storage,
-   * so a play never replaces the stored list before it was loaded.
+   * the recently-seen holder's live list, changed at once when it is loaded; otherwise the insert
+   * waits until it has been read from storage, so a play never replaces the stored list unread.
    */
   addToSeenMusics(song: Song): Promise<void> {
     const bloc = this.recentlySeen;
     if (!bloc) return this.seenWrites;
+    const state = bloc.state;
+    // Inserts that wait for the load go first, so the list keeps the order of play.
+    if (this.seenWaiting === 0 && state instanceof RecentlySeenLoaded) {
+      this.insertSeen(state.songs, song);
+      return this.seenWrites;
+    }
+    this.seenWaiting++;
     this.seenWrites = this.seenWrites
-      .then(async () => {
-        const list = (await bloc.whenLoaded()).songs;
-        if (list.length > 0 && list[0].id === song.id) return;
-        list.unshift(song);
-        while (list.length > seenMusicsLimit) list.pop();
-        await this.deps.store.writeStringList(seenMusicsKey, list.map(songToJsonText));
-      })
-      .catch((error: unknown) => console.error('player: the recently played list was not stored', error));
+      .then(async () => this.insertSeen((await bloc.whenLoaded()).songs, song))
+      .catch((error: unknown) => console.error('player: the recently played list was not updated', error))
+      .finally(() => this.seenWaiting--);
     return this.seenWrites;
+  }
+
+  private insertSeen(list: Song[], song: Song): void {
+    if (list.length > 0 && list[0].id === song.id) return;
+    list.unshift(song);
+    while (list.length > seenMusicsLimit) list.pop();
+    this.deps.store
+      .writeStringList(seenMusicsKey, list.map(songToJsonText))
+      .catch((error: unknown) => console.error('player: the recently played list was not stored', error));
   }
 
   /** Sends "song_view" at most once per song per run and per Persian-calendar day, only online. */

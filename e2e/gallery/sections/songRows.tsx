@@ -18,7 +18,7 @@ function offerDownloads(): void {
 }
 
 export function SongRowsSection() {
-  const [songs, setSongs] = useState(() => sampleSongs(6));
+  const [songs, setSongs] = useState(() => sampleSongs(7));
   const current = useNotifierValue(currentSongId) ?? '2';
   const [stars, setStars] = useState(3);
   offerDownloads();

@@ -195,11 +195,17 @@ describe('replies', () => {
     ['application/json; charset=utf-8', '{"KORVEX_FEED":[]}', { KORVEX_FEED: [] }],
     ['text/html', '<p>down</p>', '<p>down</p>'],
     ['text/plain', '{"looks":"json"}', '{"looks":"json"}'],
-    ['application/json', '{"broken":', '{"broken":'],
+    ['application/json', '', ''],
   ])('a %s reply arrives as %j', async (type, body, decoded) => {
     const { client } = fakeServer(() => ({ status: 200, data: body, type }));
     const reply = await client.post('start');
     expect(reply.data).toEqual(decoded);
+  });
+
+  it('fails a JSON reply that cannot be decoded as a bad response, so it never counts as a success', async () => {
+    const { client } = fakeServer(() => ({ status: 200, data: '{"KORVEX_FEED": [{"success": "1", ' }));
+    await expect(client.post('like_song', { post_id: '3' })).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+    expect(logLines.some((line) => line.startsWith('error: bad response'))).toBe(true);
   });
 
   it('hands every status to the caller with the final URI', async () => {
@@ -260,7 +266,7 @@ describe('token refresh on 401', () => {
     ['a 401 on the refresh itself', { status: 401, data: { detail: 'no' } }],
     ['an "access" of "null"', { status: 200, data: { access: 'null' } }],
     ['a missing "access"', { status: 200, data: { ok: true } }],
-    ['an "access" that is not text', { status: 200, data: { access: 12345 } }],
+    ['an "access" that is a map', { status: 200, data: { access: { token: 'x' } } }],
   ])('after %s the caller gets the 401, the session token empties and the stored one stays', async (_, refresh) => {
     const { client, sent } = fakeServer((s) => (isRefresh(s) ? refresh : { status: 401, data: { detail: 'expired' } }));
 
@@ -272,6 +278,26 @@ describe('token refresh on 401', () => {
     expect(sent).toHaveLength(2);
     expect(sessionToken.value).toBe('');
     expect(await SecureStore.readToken()).toBe('old');
+  });
+
+  it('takes a number "access" as its decimal text', async () => {
+    const { client, sent } = fakeServer((s, i) => {
+      if (isRefresh(s)) return { status: 200, data: { access: 12345 } };
+      return i === 0 ? { status: 401, data: {} } : ok;
+    });
+    expect((await client.post('profile')).statusCode).toBe(200);
+    expect(sent[2].authorization).toBe('Bearer 12345');
+    expect(sessionToken.value).toBe('12345');
+  });
+
+  it('keeps the session token when the refresh reply cannot be decoded, and gives the caller the 401', async () => {
+    const { client } = fakeServer((s) =>
+      isRefresh(s) ? { status: 200, data: '{"access": "ne' } : { status: 401, data: { detail: 'expired' } },
+    );
+    const reply = await client.post('profile');
+    expect(reply.statusCode).toBe(401);
+    expect(sessionToken.value).toBe('old');
+    expect(logLines.some((line) => line.includes('token refresh failed'))).toBe(true);
   });
 
   it('gives a second 401 on the resend to the caller without refreshing again', async () => {

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type CreateAxiosDefaults,
@@ -49,15 +50,18 @@ function headerText(headers: AxiosResponse['headers'] | undefined, name: string)
   return '';
 }
 
-/** JSON replies arrive decoded, any other reply as its text; a broken JSON body stays text. */
+/**
+ * JSON replies arrive decoded, any other reply as its text. A JSON reply that cannot be decoded is
+ * a bad response: it fails like a transport failure, so a cut-off body never passes as a success.
+ */
 function decodeReply(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosResponse['headers']): unknown {
   if (typeof data !== 'string') return data;
   const type = headerText(headers, 'content-type').toLowerCase();
   if (!type.includes('json') || data.trim() === '') return data;
   try {
     return JSON.parse(data) as unknown;
-  } catch {
-    return data;
+  } catch (error) {
+    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this);
   }
 }
 
@@ -159,12 +163,14 @@ export async function handleApiResponse(client: ApiClient, response: AxiosRespon
   return retryWithNewToken(client, refreshReply, response);
 }
 
+/** The text of the refresh reply's "access"; absent when the refresh was refused or holds none. */
 function accessFrom(reply: ApiReply): string | undefined {
   if (!isSuccessResponse(reply)) return undefined;
   const data = reply.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const access = (data as Record<string, unknown>).access;
-  return typeof access === 'string' && isFilledText(access) ? access : undefined;
+  const text = typeof access === 'number' && Number.isFinite(access) ? String(access) : access;
+  return typeof text === 'string' && isFilledText(text) ? text : undefined;
 }
 
 /**

@@ -1,5 +1,4 @@
-// Texts of the pages that links open before their own screens exist.
-
+// Texts of banners and of the pages that links open before their own screens exist.
 
 export const placeholderTitles = {
   newTicket: 'تیکت جدید',
@@ -9,4 +8,9 @@ export const placeholderTitles = {
 export const placeholderLabels = {
   title: 'عنوان',
   category: 'دسته',
+} as const;
+
+export const bannerTexts = {
+  /** A banner without a title, as screen readers name it. */
+  label: 'بنر',
 } as const;

@@ -12,9 +12,14 @@ export function AppHoldersProvider({ holders, children }: { holders: AppHolders;
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
+/** The provided app-wide holders, for code that sends events to several of them. */
+export function useAppHolders(): AppHolders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useAppHolders outside AppHoldersProvider');
+  return holders;
+}
+
 /** An app-wide holder, made at its first lookup. */
 export function useAppHolder<B extends AnyBloc>(key: HolderKey<B>): B {
-  const holders = useContext(HoldersContext);
-  if (!holders) throw new Error('useAppHolder outside AppHoldersProvider');
-  return holders.get(key);
+  return useAppHolders().get(key);
 }

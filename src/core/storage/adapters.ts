@@ -88,7 +88,7 @@ export class SongAdapter extends TypeAdapter<Song> {
     writer.writeField(10, song.favourite);
     writer.writeField(11, song.artists);
     writer.writeField(SongField.coverBytes, song.coverBytes);
-    writer.writeField(SongField.audioBytes, song.audioBytes);
+    writer.writeBulkField(SongField.audioBytes, song.audioBytes);
     writer.writeField(14, song.songName);
     writer.writeField(15, song.artistNames);
     writer.writeField(16, song.folderName);

@@ -29,7 +29,10 @@ export interface ApartBytes {
 }
 
 export interface WriterOptions {
-  /** Byte values at least this long are kept apart from the record; absent: everything inline. */
+  /**
+   * Byte values of bulk fields (see `writeBulkField`) at least this long are kept apart from the
+   * record; absent: everything inline.
+   */
   apartFrom?: number;
 }
 
@@ -39,6 +42,8 @@ export class BinaryWriter {
   private view = new DataView(this.buffer.buffer);
   private length = 0;
   private readonly path: (number | string)[] = [];
+  /** True while a bulk field's value is written. */
+  private bulk = false;
   /** The byte values kept apart, in the order written. */
   readonly apart: ApartBytes[] = [];
 
@@ -105,6 +110,20 @@ export class BinaryWriter {
       this.write(value);
     } finally {
       this.path.pop();
+    }
+  }
+
+  /**
+   * A field whose bytes may be kept apart from the record (a song's audio). Every other byte
+   * value stays inline, so a cover read back is its real bytes, ready to draw.
+   */
+  writeBulkField(fieldNumber: number, value: unknown): void {
+    const outer = this.bulk;
+    this.bulk = true;
+    try {
+      this.writeField(fieldNumber, value);
+    } finally {
+      this.bulk = outer;
     }
   }
 
@@ -179,7 +198,8 @@ export class BinaryWriter {
   private writeBytesValue(bytes: Uint8Array): void {
     const limit = this.options.apartFrom;
     const deferred = bytes instanceof DeferredBytes;
-    if (deferred || (limit !== undefined && bytes.length >= limit)) {
+    // Bytes read deferred are kept apart again wherever they stand: their content is not at hand.
+    if (deferred || (this.bulk && limit !== undefined && bytes.length >= limit)) {
       if (limit === undefined) {
         throw new TypeError('stored-apart bytes can only be written into a box');
       }

@@ -264,6 +264,17 @@ describe('large bytes kept apart', () => {
     expect(byteLengthOf(await box.getBytes('6', SongField.audioBytes))).toBe(apartBytesFrom + 10);
   });
 
+  it('reads a large cover back as its real bytes, ready to draw', async () => {
+    const store = await newStore();
+    const box = await openMusicBox(store);
+    const cover = bytesOf(apartBytesFrom * 2, 5);
+    await box.put('9', new Song({ id: '9', coverBytes: cover, audioBytes: bytesOf(10) }));
+    const [listed] = await box.values();
+    expect(listed.coverBytes).not.toBeInstanceOf(DeferredBytes);
+    expectSameBytes(listed.coverBytes, cover);
+    expect(await box.getBytes('9', SongField.coverBytes)).toBeUndefined();
+  });
+
   it('stores only the bytes of a view, not the whole buffer behind it', async () => {
     const store = await newStore();
     const box = await openMusicBox(store);

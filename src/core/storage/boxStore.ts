@@ -4,8 +4,8 @@ import { asBytes, DeferredBytes } from './deferredBytes';
 import { AdapterRegistry } from './typeAdapter';
 
 /**
- * Byte values at least this long are kept in a store of their own beside the records, so listing
- * a box of downloaded songs never reads their audio. Covers are usually smaller and stay inline.
+ * A song's audio at least this long is kept in a store of its own beside the records, so listing
+ * a box of downloaded songs never reads their audio. Covers always stay inline: the lists draw them.
  */
 export const apartBytesFrom = 256 * 1024;
 

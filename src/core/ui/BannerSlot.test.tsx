@@ -7,7 +7,7 @@ import { Song } from '../models/song';
 import { Banner, BannerImage } from '../models/start';
 import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
 import { homeBanners } from '../state/globals';
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot, startCarouselAutoplay, type AutoplayCarousel } from './BannerSlot';
 import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from './navigation';
 
 function banner(fields: Partial<Banner>): Banner {
@@ -151,6 +151,14 @@ describe('the banner carousel', () => {
     expect(openExternal).toHaveBeenCalledWith('https://ravona.example/offers');
   });
 
+  it.each(['Enter', ' '])('opens the link from the keyboard (%j) without scrolling the page', (key) => {
+    homeBanners.value = [banner({ type: 'slider', images: [image('a.png')], url: 'https://ravona.example/offers', title: 'پیشنهاد' })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    const notPrevented = fireEvent.keyDown(screen.getByRole('button', { name: 'پیشنهاد' }), { key });
+    expect(notPrevented).toBe(false);
+    expect(openExternal).toHaveBeenCalledWith('https://ravona.example/offers');
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,http', 'null', undefined])('opens nothing for the link %s', (url) => {
     homeBanners.value = [banner({ type: 'slider', images: [image('a.png')], url, title: 'پیشنهاد' })];
     render(<BannerSlot section="home" slug="above_slider" />);
@@ -163,6 +171,88 @@ describe('the banner carousel', () => {
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     expect(container.querySelector('[data-banner-carousel]')).toBeInTheDocument();
     expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+});
+
+describe('the carousel autoplay', () => {
+  /** A carousel of `count` items standing on `index`, driven like the real one. */
+  function fakeCarousel(count: number) {
+    const listeners = new Map<string, Set<() => void>>();
+    const carousel = {
+      index: 0,
+      canScrollNext: () => carousel.index < count - 1,
+      scrollNext: vi.fn(() => void (carousel.index = Math.min(carousel.index + 1, count - 1))),
+      on: (event: string, listener: () => void) => listeners.set(event, (listeners.get(event) ?? new Set()).add(listener)),
+      off: (event: string, listener: () => void) => listeners.get(event)?.delete(listener),
+      emit: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
+      listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
+    };
+    return carousel;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('moves on every 4 s and stays on the last item', () => {
+    const carousel = fakeCarousel(3);
+    startCarouselAutoplay(carousel as AutoplayCarousel);
+    vi.advanceTimersByTime(3_999);
+    expect(carousel.index).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(carousel.index).toBe(1);
+    vi.advanceTimersByTime(4_000);
+    expect(carousel.index).toBe(2);
+    vi.advanceTimersByTime(60_000);
+    expect(carousel.index).toBe(2);
+    expect(carousel.scrollNext).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits while touched and counts the delay again from the lift', () => {
+    const carousel = fakeCarousel(3);
+    startCarouselAutoplay(carousel as AutoplayCarousel);
+    vi.advanceTimersByTime(3_000);
+    carousel.emit('pointerDown');
+    vi.advanceTimersByTime(10_000);
+    expect(carousel.index).toBe(0);
+    carousel.emit('pointerUp');
+    vi.advanceTimersByTime(3_999);
+    expect(carousel.index).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(carousel.index).toBe(1);
+  });
+
+  it('does not go back to the first item after a swipe to the last one', () => {
+    const carousel = fakeCarousel(3);
+    startCarouselAutoplay(carousel as AutoplayCarousel);
+    carousel.emit('pointerDown');
+    carousel.index = 2; // the swipe chose the last item before the finger lifted
+    carousel.emit('pointerUp');
+    vi.advanceTimersByTime(60_000);
+    expect(carousel.index).toBe(2);
+    // Swiped back, it moves on again.
+    carousel.emit('pointerDown');
+    carousel.index = 0;
+    carousel.emit('pointerUp');
+    vi.advanceTimersByTime(4_000);
+    expect(carousel.index).toBe(1);
+  });
+
+  it('stops its timer and listeners when stopped', () => {
+    const carousel = fakeCarousel(3);
+    const stop = startCarouselAutoplay(carousel as AutoplayCarousel);
+    stop();
+    vi.advanceTimersByTime(60_000);
+    expect(carousel.scrollNext).not.toHaveBeenCalled();
+    expect(carousel.listenerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('banner names for screen readers', () => {
+  it.each(['single', 'slider'])('a %s banner without a title is named in Persian', (type) => {
+    homeBanners.value = [banner({ type, imageUrl: '/b.png', images: [image('a.png')], title: undefined })];
+    render(<BannerSlot section="home" slug="above_slider" />);
+    expect(screen.getByRole('button', { name: 'بنر' })).toBeInTheDocument();
   });
 });
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
 import { Success } from '../api/result';
 import { bannerSongId } from '../links/bannerLink';
 import { findBannerForSlot, type BannerSlotPlace } from '../links/bannerSlotMatch';
 import { openBannerLink, openCarouselLink } from '../links/openBannerLink';
+import { bannerTexts } from '../links/texts';
 import type { Banner } from '../models/start';
 import type { Song } from '../models/song';
 import { GetSongDetailsUseCase } from '../songs/songUseCases';
@@ -22,6 +22,54 @@ export const carouselAutoplayMs = 4000;
 const carouselSlideDuration = 28;
 
 export type BannerSlotProps = BannerSlotPlace;
+
+/** What the autoplay needs of a carousel (Embla's API has these). */
+export interface AutoplayCarousel {
+  canScrollNext(): boolean;
+  scrollNext(): void;
+  on(event: 'pointerDown' | 'pointerUp', listener: () => void): unknown;
+  off(event: 'pointerDown' | 'pointerUp', listener: () => void): unknown;
+}
+
+/**
+ * Moves a carousel on by one item every `delayMs`, paused while a finger holds it. It never
+ * goes back from the last item to the first by itself: there it waits until someone swipes
+ * back. Returns what stops it.
+ */
+export function startCarouselAutoplay(carousel: AutoplayCarousel, delayMs = carouselAutoplayMs): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let touched = false;
+  const clear = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const schedule = () => {
+    clear();
+    if (!touched && carousel.canScrollNext()) timer = setTimeout(advance, delayMs);
+  };
+  function advance() {
+    timer = undefined;
+    if (carousel.canScrollNext()) carousel.scrollNext();
+    schedule();
+  }
+  const onPointerDown = () => {
+    touched = true;
+    clear();
+  };
+  // A swipe has already chosen its item when the finger lifts; the next move counts from there.
+  const onPointerUp = () => {
+    touched = false;
+    schedule();
+  };
+  carousel.on('pointerDown', onPointerDown);
+  carousel.on('pointerUp', onPointerUp);
+  schedule();
+  return () => {
+    clear();
+    carousel.off('pointerDown', onPointerDown);
+    carousel.off('pointerUp', onPointerUp);
+  };
+}
 
 /** The banner chosen for a slot when it is first shown, and the song of a song link. */
 function useSlotBanner(place: BannerSlotPlace) {
@@ -54,7 +102,7 @@ export function BannerSlot({ section, slug, index }: BannerSlotProps) {
     const onTap = () => void openBannerLink({ banner, bannerSong: bannerSong.current, slotNavigator });
     return (
       <div className={styles.slot} {...place}>
-        <InkWell onTap={onTap} className={styles.single} label={banner.title}>
+        <InkWell onTap={onTap} className={styles.single} label={bannerLabel(banner)}>
           <SingleBannerContent banner={banner} />
         </InkWell>
       </div>
@@ -65,6 +113,11 @@ export function BannerSlot({ section, slug, index }: BannerSlotProps) {
       <BannerCarousel banner={banner} />
     </div>
   );
+}
+
+/** A banner's name for screen readers: its title, else a general one. */
+function bannerLabel(banner: Banner): string {
+  return isFilled(banner.title) ? banner.title : bannerTexts.label;
 }
 
 function SingleBannerContent({ banner }: { banner: Banner }): ReactNode {
@@ -85,12 +138,16 @@ function SingleBannerContent({ banner }: { banner: Banner }): ReactNode {
 
 /** Several images, one after the other every 4 s, paused while touched; right to left. */
 function BannerCarousel({ banner }: { banner: Banner }) {
-  const [autoplay] = useState(() => Autoplay({ delay: carouselAutoplayMs, stopOnInteraction: false, stopOnLastSnap: true }));
-  const [viewportRef] = useEmblaCarousel(
-    { direction: 'rtl', loop: false, align: 'center', containScroll: false, duration: carouselSlideDuration },
-    [autoplay],
-  );
+  const [viewportRef, carousel] = useEmblaCarousel({
+    direction: 'rtl',
+    loop: false,
+    align: 'center',
+    containScroll: false,
+    duration: carouselSlideDuration,
+  });
+  useEffect(() => (carousel ? startCarouselAutoplay(carousel) : undefined), [carousel]);
   const images = banner.images ?? [];
+  const label = bannerLabel(banner);
   return (
     <div className={styles.carousel} ref={viewportRef} dir="rtl" data-banner-carousel>
       <div className={styles.track}>
@@ -100,11 +157,13 @@ function BannerCarousel({ banner }: { banner: Banner }) {
             className={styles.item}
             role="button"
             tabIndex={0}
-            aria-label={banner.title}
+            aria-label={label}
             // The banner's own link is followed, not the item's.
             onClick={() => openCarouselLink(banner)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') openCarouselLink(banner);
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault(); // Space would scroll the page as well
+              openCarouselLink(banner);
             }}
           >
             <NetworkImage className={styles.itemImage} path={image.imageUrl} alt={banner.title ?? ''} />

@@ -26,7 +26,7 @@ export function RoundInkButton({
   className,
   style,
 }: RoundInkButtonProps) {
-  const { start, layer } = useInkRipples();
+  const { start, cancel, layer } = useInkRipples();
   const onClick = (event: MouseEvent) => {
     // A row around the button has its own tap.
     event.stopPropagation();
@@ -39,6 +39,7 @@ export function RoundInkButton({
       className={`${inkStyles.surface} ${styles.button} ${className ?? ''}`}
       style={{ padding, borderRadius, ...style }}
       onPointerDown={start}
+      onPointerCancel={cancel}
       onClick={onClick}
     >
       {children}

@@ -111,7 +111,19 @@ describe('HtmlView', () => {
     );
   });
 
-  it('sanitizeHtml keeps text and simple markup', () => {
-    expect(sanitizeHtml('<p><b>سلام</b><br></p>')).toBe('<p><b>سلام</b><br></p>');
+  it.each([
+    ['text and simple markup', '<p><b>سلام</b><br></p>', '<p><b>سلام</b><br></p>'],
+    [
+      'a style sheet at the very start',
+      '<style>p{color:#ffca27}</style><p style="font-size:18px">متن</p>',
+      '<style>p{color:#ffca27}</style><p style="font-size:18px">متن</p>',
+    ],
+    [
+      'the styles of a whole document, without its script',
+      '<html><head><style>h3{margin:0}</style><script>x()</script></head><body><h3>بنر</h3></body></html>',
+      '<style>h3{margin:0}</style><h3>بنر</h3>',
+    ],
+  ])('sanitizeHtml keeps %s', (_case, html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept);
   });
 });

@@ -58,9 +58,14 @@ ${content}
 </div>`;
 }
 
-/** Server HTML without scripts, event handlers or other active content. */
+/**
+ * Server HTML without scripts, event handlers or other active content. Its own style sheets
+ * stay, also one at the very start, which the parser would otherwise take for the head's and
+ * drop.
+ */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
+    FORCE_BODY: true,
     FORBID_TAGS: ['iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link'],
   });
 }

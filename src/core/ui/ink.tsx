@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -12,6 +13,7 @@ import styles from './ink.module.css';
 
 interface Ripple {
   key: number;
+  pointerId: number;
   x: number;
   y: number;
   size: number;
@@ -20,16 +22,43 @@ interface Ripple {
 const rippleMs = 450;
 let nextRipple = 1;
 
+/**
+ * Whether a pointer or click event belongs to this surface itself: not to a control inside it
+ * (a heart or a menu in a row has its own splash and tap) and not to a portal rendered from it
+ * (a row's open menu), whose events still bubble here in React.
+ */
+function isOwnEvent(event: { target: EventTarget; currentTarget: EventTarget }): boolean {
+  const surface = event.currentTarget as HTMLElement;
+  const target = event.target as Node;
+  if (!surface.contains(target)) return false;
+  const control = (target instanceof Element ? target : target.parentElement)?.closest(
+    'button, a, input, [role="button"]',
+  );
+  return control === null || control === undefined || control === surface;
+}
+
 /** The ink splash of a tap: spreads from the touch point, clipped by the surface. */
 export function useInkRipples() {
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
   const start = useCallback((event: PointerEvent<HTMLElement>) => {
+    if (!isOwnEvent(event)) return;
+    // Only the main button of a mouse; every touch and pen contact.
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
     const box = event.currentTarget.getBoundingClientRect();
     const size = 2 * Math.hypot(Math.max(box.width, 1), Math.max(box.height, 1));
     const ripple: Ripple = {
       key: nextRipple++,
+      pointerId: event.pointerId,
       x: event.clientX - box.left - size / 2,
       y: event.clientY - box.top - size / 2,
       size,
@@ -42,6 +71,14 @@ export function useInkRipples() {
     timers.current.add(timer);
   }, []);
 
+  // The browser took the touch for a scroll: that was no tap, so its splash goes at once.
+  const cancel = useCallback((event: PointerEvent<HTMLElement>) => {
+    setRipples((list) => {
+      const left = list.filter((r) => r.pointerId !== event.pointerId);
+      return left.length === list.length ? list : left;
+    });
+  }, []);
+
   const layer = ripples.map((r) => (
     <span
       key={r.key}
@@ -50,7 +87,7 @@ export function useInkRipples() {
       style={{ left: r.x, top: r.y, inlineSize: r.size, blockSize: r.size }}
     />
   ));
-  return { start, layer };
+  return { start, cancel, layer };
 }
 
 export interface InkWellProps {
@@ -66,10 +103,10 @@ export interface InkWellProps {
  * chip, a heart) may sit inside it.
  */
 export function InkWell({ onTap, children, className, style, label }: InkWellProps) {
-  const { start, layer } = useInkRipples();
+  const { start, cancel, layer } = useInkRipples();
   const onClick = (event: MouseEvent) => {
     // A tap on a control inside the row belongs to that control.
-    if ((event.target as HTMLElement).closest('button, a, input') !== null) return;
+    if (!isOwnEvent(event)) return;
     onTap?.();
   };
   const onKeyDown = (event: KeyboardEvent) => {
@@ -87,6 +124,7 @@ export function InkWell({ onTap, children, className, style, label }: InkWellPro
       className={`${styles.surface} ${className ?? ''}`}
       style={style}
       onPointerDown={start}
+      onPointerCancel={cancel}
       onClick={onClick}
       onKeyDown={onKeyDown}
     >

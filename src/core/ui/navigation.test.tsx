@@ -1,11 +1,22 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAccent } from './colors';
-import { AppPageRoute, NavigatorView, PageNavigator, pushPage, replacePage, showAppDialog } from './navigation';
+import {
+  AppPageRoute,
+  mainFrameKey,
+  NavigatorView,
+  PageNavigator,
+  playerRouteSlowOpenMs,
+  pushPage,
+  pushPlayerPage,
+  replacePage,
+  showAppDialog,
+} from './navigation';
 
 afterEach(() => {
   cleanup();
   setAccent(0xffffca27);
+  mainFrameKey.current = undefined;
 });
 
 const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
@@ -51,5 +62,17 @@ describe('page routes', () => {
     act(() => barrier.click());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(nav.topBlocksBack).toBe(true);
+  });
+});
+
+describe('the now-playing page route', () => {
+  it.each([
+    ['a tap on a song', 300, undefined],
+    ['a song link or the mini player', 500, playerRouteSlowOpenMs],
+  ])('opened from %s slides up over the main frame in %i ms', (_from, enterMs, openMs) => {
+    const frame = new PageNavigator('main', AppPageRoute(<p>اصلی</p>));
+    mainFrameKey.current = frame;
+    void pushPlayerPage(<p>پخش</p>, openMs);
+    expect(frame.top?.spec).toMatchObject({ name: 'main', transition: 'slideUp', enterMs, exitMs: 200 });
   });
 });

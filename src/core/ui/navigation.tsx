@@ -100,15 +100,19 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back button does nothing while the dialog shows. */
   blocksBack?: boolean;
+  /** The dialog's name for screen readers (its title). */
+  label?: string;
 }
 
 function DialogFrame({
   children,
   barrierDismissible,
+  label,
   onDismiss,
 }: {
   children: ReactNode;
   barrierDismissible: boolean;
+  label?: string;
   onDismiss: () => void;
 }) {
   return (
@@ -119,7 +123,7 @@ function DialogFrame({
         if (barrierDismissible && e.target === e.currentTarget) onDismiss();
       }}
     >
-      <div role="dialog" aria-modal="true" className={styles.dialogBox}>
+      <div role="dialog" aria-modal="true" aria-label={label} className={styles.dialogBox}>
         {children}
       </div>
     </div>
@@ -141,7 +145,7 @@ export function showAppDialog<T = unknown>(
     exitMs: 100,
     blocksBack: options.blocksBack === true,
     render: () => (
-      <DialogFrame barrierDismissible={barrierDismissible} onDismiss={() => close()}>
+      <DialogFrame barrierDismissible={barrierDismissible} label={options.label} onDismiss={() => close()}>
         {content}
       </DialogFrame>
     ),

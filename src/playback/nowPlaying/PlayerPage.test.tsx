@@ -108,6 +108,22 @@ describe('PlayerPage', () => {
     expect(frame.routes.length === 2).toBe(stays);
   });
 
+  it('a pull that began down the list counts from where the list reached its top', () => {
+    const { frame } = openPage(<PlayerPage song={song('1')} songs={[song('1')]} />);
+    const list = document.querySelector<HTMLElement>('[data-player-page="ready"]')!;
+    let scrollTop = 40;
+    Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, configurable: true });
+    fireEvent.touchStart(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 220 }] });
+    // The finger has scrolled the list back to its top at 240.
+    scrollTop = 0;
+    fireEvent.touchMove(list, { touches: [{ clientY: 240 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 339 }] });
+    expect(frame.routes).toHaveLength(2);
+    fireEvent.touchMove(list, { touches: [{ clientY: 340 }] });
+    expect(frame.routes).toHaveLength(1);
+  });
+
   it('the close handle closes the page and playback goes on', async () => {
     const { model } = fakeModel();
     const { frame } = openPage(<PlayerPage song={song('1')} songs={[song('1')]} />, model);

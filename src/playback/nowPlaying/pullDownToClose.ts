@@ -24,31 +24,37 @@ export function usePullDownToClose(ref: RefObject<HTMLElement | null>, onClose: 
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // Where the finger was when the list stood at its top; a pull counts from there.
     let startY: number | undefined;
+    let pulling = false;
     let closed = false;
 
     const begin = (y: number, target: EventTarget | null) => {
       // A drag on the seek bar is a seek, not a pull.
-      const onSeekBar = target instanceof Element && target.closest('[data-seek-bar]') !== null;
-      startY = element.scrollTop <= 0 && !onSeekBar ? y : undefined;
+      pulling = !(target instanceof Element && target.closest('[data-seek-bar]') !== null);
+      startY = pulling && element.scrollTop <= 0 ? y : undefined;
     };
     const follow = (y: number) => {
-      if (startY === undefined || closed) return;
+      if (!pulling || closed) return;
       if (element.scrollTop > 0) {
         // Scrolled into the list: a pull counts from the top again.
         startY = undefined;
         element.style.transform = '';
         return;
       }
+      // A gesture that began further down has just scrolled the list back to its top.
+      startY ??= y;
       const pulled = Math.max(0, y - startY);
       element.style.transform = pulled > 0 ? `translateY(${Math.round(pulled / 3)}px)` : '';
       if (pullClosesPage(startY, y, element.scrollTop)) {
         closed = true;
+        pulling = false;
         startY = undefined;
         onClose();
       }
     };
     const end = () => {
+      pulling = false;
       startY = undefined;
       if (!closed) element.style.transform = '';
     };

@@ -1,22 +1,54 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { DeleteIcon, MenuIcon } from '../glyphs';
 import { RoundInkButton } from '../RoundInkButton';
 import { deleteLabel, menuLabel } from '../texts';
 import styles from './SongRow.module.css';
 
+const menuWidth = 90;
+// One entry: its padding and icon plus the menu's own padding.
+const menuHeight = 50;
+const screenMargin = 8;
+
+/** Where the menu opens: below the button, kept on screen (above it near the bottom edge). */
+export function menuPlace(
+  button: { top: number; bottom: number; right: number },
+  screen: { width: number; height: number },
+): { top: number; left: number } {
+  const left = Math.max(
+    screenMargin,
+    Math.min(button.right - menuWidth, screen.width - menuWidth - screenMargin),
+  );
+  const fitsBelow = button.bottom + menuHeight + screenMargin <= screen.height;
+  const top = fitsBelow ? button.bottom : Math.max(screenMargin, button.top - menuHeight);
+  return { top, left };
+}
+
 /** The row's menu button and its one-entry menu, "حذف". */
 export function RowMenu({ onDelete }: { onDelete: () => void }) {
   const anchor = useRef<HTMLSpanElement>(null);
+  const item = useRef<HTMLButtonElement>(null);
   const [place, setPlace] = useState<{ top: number; left: number }>();
+  const isOpen = place !== undefined;
 
   const open = () => {
     const box = anchor.current?.getBoundingClientRect();
     if (!box) return;
-    // Below the button, kept on screen.
-    const left = Math.max(8, Math.min(box.right - 90, window.innerWidth - 98));
-    setPlace({ top: box.bottom, left });
+    setPlace(menuPlace(box, { width: window.innerWidth, height: window.innerHeight }));
   };
+
+  // An open menu takes the focus and closes with Escape, as a menu does.
+  useEffect(() => {
+    if (!isOpen) return;
+    item.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      setPlace(undefined);
+      anchor.current?.querySelector('button')?.focus();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isOpen]);
 
   return (
     <span ref={anchor} className={styles.menuButton}>
@@ -30,6 +62,7 @@ export function RowMenu({ onDelete }: { onDelete: () => void }) {
             <div className={styles.menuBackdrop} onClick={() => setPlace(undefined)} />
             <div className={styles.menu} role="menu" style={{ top: place.top, left: place.left }}>
               <button
+                ref={item}
                 type="button"
                 role="menuitem"
                 className={styles.menuItem}

@@ -8,6 +8,7 @@ import { appConfig, ratedSongs, sessionToken } from '../../state/globals';
 import { registerSongActions, resetSongActions, type RatingSheetRequest } from '../songActions';
 import { LikedSongRow } from './LikedSongRow';
 import { likedRowBackground, songRowBackground } from './rowLook';
+import { menuPlace } from './RowMenu';
 import { SongRow } from './SongRow';
 import { StarCountButton } from './StarCountButton';
 
@@ -26,7 +27,12 @@ afterEach(() => {
 });
 
 function song(fields: ConstructorParameters<typeof Song>[0] = {}): Song {
-  return new Song({ id: '12', title: 'سپهر کاویانی - نسیم بهاری', image: 'media/cover/12.png', ...fields });
+  return new Song({
+    id: '12',
+    title: 'سپهر کاویانی - نسیم بهاری',
+    image: 'media/cover/12.png',
+    ...fields,
+  });
 }
 
 function row(s: Song, extra: Partial<Parameters<typeof SongRow>[0]> = {}) {
@@ -157,6 +163,33 @@ describe('row menu', () => {
       isSong: true,
       onConfirm: onRemove,
     });
+  });
+
+  it('takes the focus when open and closes with Escape, back on its button', () => {
+    row(song(), { onRemove: vi.fn() });
+    const button = screen.getByRole('button', { name: 'گزینه‌ها' });
+    fireEvent.click(button);
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'حذف' }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    [
+      'below a button in mid screen',
+      { top: 300, bottom: 334, right: 380 },
+      { top: 334, left: 290 },
+    ],
+    [
+      'above a button at the bottom edge',
+      { top: 790, bottom: 824, right: 380 },
+      { top: 740, left: 290 },
+    ],
+    ['inside the left edge', { top: 300, bottom: 334, right: 40 }, { top: 334, left: 8 }],
+    ['inside the right edge', { top: 300, bottom: 334, right: 420 }, { top: 334, left: 292 }],
+  ])('opens %s', (_case, button, place) => {
+    expect(menuPlace(button, { width: 390, height: 844 })).toEqual(place);
   });
 
   it('replaces the rating chip', () => {
