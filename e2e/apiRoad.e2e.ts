@@ -57,7 +57,11 @@ describe('the signed request road', () => {
     await page.route('**/api/v1/start', async (route) => {
       starts.push(route.request());
       if (starts.length === 1) {
-        await route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail":"expired"}' });
+        await route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"detail":"expired"}',
+        });
       } else {
         await route.continue();
       }
@@ -65,7 +69,11 @@ describe('the signed request road', () => {
     await page.route('**/api/v1/auth/jwt/refresh/', async (route) => {
       refreshes++;
       expect(signedFields(route.request())).toHaveProperty('refresh', null);
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ access: session.token }) });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ access: session.token }),
+      });
     });
 
     await page.goto(`${baseUrl()}/`);
@@ -87,7 +95,11 @@ describe('the signed request road', () => {
     let refreshes = 0;
     await page.route('**/api/v1/start', async (route) => {
       starts++;
-      await route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail":"expired"}' });
+      await route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: '{"detail":"expired"}',
+      });
     });
     page.on('request', (r) => {
       if (r.url().includes('/auth/jwt/refresh/')) refreshes++;

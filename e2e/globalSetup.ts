@@ -30,7 +30,9 @@ export function stopSampleServer(child: ChildProcess | undefined): void {
   }
 }
 
-export function startSampleServer(extraArgs: string[] = []): Promise<{ url: string; child: ChildProcess }> {
+export function startSampleServer(
+  extraArgs: string[] = [],
+): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
     const dist = process.env.RAVONA_DIST ? ['--dist', process.env.RAVONA_DIST] : [];
     const args = ['server/main.ts', '--port', '0', '--test', ...dist, ...extraArgs];
@@ -39,7 +41,10 @@ export function startSampleServer(extraArgs: string[] = []): Promise<{ url: stri
       detached: true,
     });
     let out = '';
-    const timer = setTimeout(() => reject(new Error('sample server did not start: ' + out)), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error('sample server did not start: ' + out)),
+      30_000,
+    );
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (chunk: string) => {
       out += chunk;

@@ -64,7 +64,13 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
 /** Sets faults on the sample server for one action (test mode only). */
 export async function setFault(
   action: string,
-  fault: { status?: number; delayMs?: number; broken?: boolean; drop?: boolean; body?: unknown } | null,
+  fault: {
+    status?: number;
+    delayMs?: number;
+    broken?: boolean;
+    drop?: boolean;
+    body?: unknown;
+  } | null,
 ): Promise<void> {
   const res = await fetch(`${baseUrl()}/__test/faults`, {
     method: 'POST',

@@ -29,7 +29,9 @@ async function requestLog(): Promise<LoggedRequest[]> {
 }
 
 async function songDetailsAsked(): Promise<unknown[]> {
-  return (await requestLog()).filter((r) => r.action === 'song_details').map((r) => r.fields.song_id);
+  return (await requestLog())
+    .filter((r) => r.action === 'song_details')
+    .map((r) => r.fields.song_id);
 }
 
 async function phone(): Promise<Page> {
@@ -41,7 +43,9 @@ async function phone(): Promise<Page> {
 async function openGallery(): Promise<Page> {
   const page = await phone();
   await page.goto(`${baseUrl()}/gallery.html?only=banners`);
-  await page.locator('[data-testid="gallery-banners"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="gallery-banners"][data-ready="true"]')
+    .waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -51,7 +55,13 @@ const place = (page: Page, name: string) => page.locator(`[data-gallery-place="$
 async function imagesLoaded(page: Page, name: string): Promise<boolean> {
   return place(page, name)
     .locator('img')
-    .evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    .evaluateAll(
+      (imgs) =>
+        imgs.length > 0 &&
+        imgs.every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+    );
 }
 
 describe('banner slots', () => {
@@ -73,14 +83,24 @@ describe('banner slots', () => {
       ['search/top_of_history', 13],
     ];
     for (const [name, id] of expected) {
-      expect(await place(page, name).locator('[data-banner-id]').getAttribute('data-banner-id'), name).toBe(String(id));
+      expect(
+        await place(page, name).locator('[data-banner-id]').getAttribute('data-banner-id'),
+        name,
+      ).toBe(String(id));
     }
 
     // Single images and carousel images are drawn from the server's pictures.
-    for (const name of ['home/above_slider', 'playlist/above_best_artist', 'player/primary', 'search/top_of_history']) {
+    for (const name of [
+      'home/above_slider',
+      'playlist/above_best_artist',
+      'player/primary',
+      'search/top_of_history',
+    ]) {
       await place(page, name).scrollIntoViewIfNeeded(); // the images load lazily
       // The sample server draws each picture on first request, which takes a few seconds.
-      await expect.poll(() => imagesLoaded(page, name), { message: name, timeout: 20_000 }).toBe(true);
+      await expect
+        .poll(() => imagesLoaded(page, name), { message: name, timeout: 20_000 })
+        .toBe(true);
     }
     const carousel = place(page, 'home/above_trandeing').locator('[data-banner-carousel]');
     expect(await carousel.getAttribute('dir')).toBe('rtl');
@@ -100,7 +120,9 @@ describe('banner slots', () => {
     const track = place(page, 'home/above_trandeing').locator('[data-banner-carousel] > div');
     await track.scrollIntoViewIfNeeded();
     const start = await track.evaluate((el) => getComputedStyle(el).transform);
-    await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 7_000 }).not.toBe(start);
+    await expect
+      .poll(() => track.evaluate((el) => getComputedStyle(el).transform), { timeout: 7_000 })
+      .not.toBe(start);
   });
 
   it('stays on the last image once swiped there, never going back to the first by itself', async () => {
@@ -141,7 +163,10 @@ describe('banner slots', () => {
     const single = place(page, 'playlist/above_category/3');
     expect(await single.locator('[data-banner-id]').getAttribute('data-banner-id')).toBe('14');
     await single.locator('[role="button"]').first().click();
-    await place(page, 'playlist/above_category/1').locator('[data-banner-carousel] [role="button"]').first().click();
+    await place(page, 'playlist/above_category/1')
+      .locator('[data-banner-carousel] [role="button"]')
+      .first()
+      .click();
 
     await page.waitForTimeout(500);
     expect(dialogs).toEqual([]);
@@ -162,7 +187,10 @@ describe('banner slots', () => {
   it('opens an artist link inside the tab that holds the slot, a playlist link over everything', async () => {
     const page = await openGallery();
     const tab = page.locator('[data-gallery-tab]');
-    await tab.locator('[data-gallery-tab-place="home/above_artists/1"] [role="button"]').first().click();
+    await tab
+      .locator('[data-gallery-tab-place="home/above_artists/1"] [role="button"]')
+      .first()
+      .click();
     await tab.locator('[data-coming-soon]').waitFor();
     // The page behind the tab stays on screen.
     expect(await page.locator('[data-gallery-place="home/above_slider"]').isVisible()).toBe(true);
@@ -170,10 +198,15 @@ describe('banner slots', () => {
     await tab.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => tab.locator('[data-coming-soon]').count()).toBe(0);
 
-    await tab.locator('[data-gallery-tab-place="home/above_song/2"] [role="button"]').first().click();
+    await tab
+      .locator('[data-gallery-tab-place="home/above_song/2"] [role="button"]')
+      .first()
+      .click();
     await page.locator('[data-coming-soon]').waitFor();
     expect(await tab.locator('[data-coming-soon]').count()).toBe(0);
-    await expect.poll(() => page.locator('[data-gallery-place="home/above_slider"]').isVisible()).toBe(false);
+    await expect
+      .poll(() => page.locator('[data-gallery-place="home/above_slider"]').isVisible())
+      .toBe(false);
   });
 });
 
@@ -216,7 +249,9 @@ describe('app links', () => {
     await page.reload();
     await page.locator('[data-main-page]').waitFor({ timeout: 20_000 });
     await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 15_000,
+      })
       .toBe(true);
     await resetServer();
 

@@ -18,7 +18,9 @@ async function openGallery(): Promise<Page> {
     };
   });
   await page.goto(`${baseUrl()}/gallery.html?only=player`);
-  await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="gallery-player"][data-ready="true"]')
+    .waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -45,8 +47,12 @@ describe('player', () => {
     await expect.poll(() => title(page).innerText()).toBe('آهنگ شماره 1');
     await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
     await expect.poll(() => sessionTitle(page)).toBe('آهنگ شماره 1');
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
-    await expect.poll(() => page.getByTestId('gallery-song-0').getAttribute('data-current')).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('playing');
+    await expect
+      .poll(() => page.getByTestId('gallery-song-0').getAttribute('data-current'))
+      .toBe('true');
 
     await page.getByRole('button', { name: 'بعدی' }).click();
     await expect.poll(() => title(page).innerText()).toBe('آهنگ شماره 2');
@@ -70,13 +76,17 @@ describe('player', () => {
     await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
 
     await page.getByRole('button', { name: 'توقف' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('paused');
     const stopped = await position(page).innerText();
     await page.waitForTimeout(1500);
     expect(await position(page).innerText()).toBe(stopped);
 
     await page.getByRole('button', { name: 'پخش' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('playing');
   });
   it('follows the phone pausing and resuming the audio after a skip', async () => {
     const page = await openGallery();
@@ -92,13 +102,19 @@ describe('player', () => {
         return a === 'pause' ? el.pause() : el.play();
       }, action);
     await audio('pause');
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('paused');
     await expect.poll(() => page.getByRole('button', { name: 'پخش' }).count()).toBe(1);
 
     await audio('play');
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('playing');
     await page.getByRole('button', { name: 'توقف' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('paused');
   });
 });
 
@@ -109,9 +125,13 @@ describe('sleep timer', () => {
     const page = await phones.open();
     await page.clock.install();
     await page.goto(`${baseUrl()}/gallery.html?only=nowplaying&home=0`);
-    await page.locator('[data-testid="gallery-now-playing"][data-ready="true"]').waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-testid="gallery-now-playing"][data-ready="true"]')
+      .waitFor({ timeout: 30_000 });
     await page.getByTestId('now-playing-song-0').click();
-    await expect.poll(() => page.getByTestId('player-position').innerText(), { timeout: 15_000 }).not.toBe('0:00');
+    await expect
+      .poll(() => page.getByTestId('player-position').innerText(), { timeout: 15_000 })
+      .not.toBe('0:00');
     return page;
   }
 
@@ -120,7 +140,8 @@ describe('sleep timer', () => {
     await page.getByRole('button', { name: 'تایمر خواب' }).click();
     await sheet(page).waitFor();
   };
-  const countdown = (page: Page) => sheet(page).getByRole('button', { name: 'غیرفعال' }).locator('[dir="ltr"]');
+  const countdown = (page: Page) =>
+    sheet(page).getByRole('button', { name: 'غیرفعال' }).locator('[dir="ltr"]');
   const playbackState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
   it('pauses the music one second after five minutes have been counted down', async () => {

@@ -28,7 +28,9 @@ async function post(path: string, body: unknown): Promise<void> {
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
 }
 
-async function phone(serviceWorkers: 'allow' | 'block' = 'block'): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<{ context: BrowserContext; page: Page }> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -67,7 +69,9 @@ describe('start', () => {
     context = p.context;
     const { page } = p;
     await page.goto(`${base}/`);
-    await expect.poll(() => page.locator('[data-splash]').innerText()).toBe(`نسخه ${installedVersion}`);
+    await expect
+      .poll(() => page.locator('[data-splash]').innerText())
+      .toBe(`نسخه ${installedVersion}`);
     expect(await page.locator('[data-main-page]').count()).toBe(0);
 
     await page.locator('[data-main-page]').waitFor();
@@ -195,10 +199,14 @@ describe('offline start', () => {
     expect(waited).toBeGreaterThanOrEqual(1900);
     expect(await page.locator('[data-main-page]').getAttribute('data-online')).toBe('false');
     expect(await selectedTab(page)).toBe('خانه');
-    expect(await page.locator('[data-tab-panel="2"]').innerText()).toContain('عدم اتصال به اینترنت!');
+    expect(await page.locator('[data-tab-panel="2"]').innerText()).toContain(
+      'عدم اتصال به اینترنت!',
+    );
     // An empty app bar in the app bar colour stands over the offline page.
     const appBar = page.locator('[data-tab-panel="2"] header').first();
-    expect(await appBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 63, 63)');
+    expect(await appBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(63, 63, 63)',
+    );
 
     for (const label of ['جستجو', 'پلی لیست ها', 'راونا من']) {
       await tab(page, label).click();
@@ -207,7 +215,9 @@ describe('offline start', () => {
     }
     await page.getByRole('button', { name: 'دانلود شده های من' }).last().click();
     expect(await selectedTab(page)).toBe('دانلودها');
-    expect(await page.locator('[data-tab-panel="0"]').innerText()).not.toContain('عدم اتصال به اینترنت!');
+    expect(await page.locator('[data-tab-panel="0"]').innerText()).not.toContain(
+      'عدم اتصال به اینترنت!',
+    );
     expect(apiCalls).toEqual([]);
 
     // Back online, the offline page's button starts the app again.

@@ -21,7 +21,8 @@
     var message = { data: isObject(parsed.data) ? parsed.data : {} };
     if (isObject(parsed.notification)) {
       message.notification = {
-        title: typeof parsed.notification.title === 'string' ? parsed.notification.title : undefined,
+        title:
+          typeof parsed.notification.title === 'string' ? parsed.notification.title : undefined,
         body: typeof parsed.notification.body === 'string' ? parsed.notification.body : undefined,
       };
     }

@@ -81,7 +81,13 @@ const bench = {
     await model.reset();
     const queue = stored.slice(0, size);
     for (let i = queue.length; i < size; i++) {
-      queue.push(new Song({ id: String(9000 + i), title: `آهنگ ${i}`, url: `${location.origin}/none/${i}.wav` }));
+      queue.push(
+        new Song({
+          id: String(9000 + i),
+          title: `آهنگ ${i}`,
+          url: `${location.origin}/none/${i}.wav`,
+        }),
+      );
     }
     const start = performance.now();
     await model.playSongs({}, queue, 0);

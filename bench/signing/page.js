@@ -3,7 +3,8 @@ import { authKeyFor, requestTime } from '../../src/core/api/signing.ts';
 
 const longTasks = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  for (const entry of list.getEntries())
+    longTasks.push({ start: entry.startTime, duration: entry.duration });
 }).observe({ type: 'longtask', buffered: true });
 
 /** Gaps between timer ticks show main-thread stalls even where long tasks are not reported. */

@@ -21,9 +21,13 @@ interface TickFigures {
 
 async function measure(page: Page, base: string, queue: number): Promise<TickFigures> {
   await page.goto(`${base}/gallery.html?only=player&queue=${queue}`);
-  await page.locator('[data-testid="gallery-player"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="gallery-player"][data-ready="true"]')
+    .waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-song-0').click();
-  await page.waitForFunction('window.__galleryPlayer?.model.playerState.processingState === "ready"');
+  await page.waitForFunction(
+    'window.__galleryPlayer?.model.playerState.processingState === "ready"',
+  );
   // Covers still loading and decoding would be counted as tick work.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
@@ -65,20 +69,28 @@ async function main(): Promise<void> {
     const small = await measure(page, url, 5);
     const large = await measure(page, url, 500);
     const line = (name: string, f: TickFigures) =>
-      console.log(`${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowRendersPerTick.toFixed(2)} row renders per tick`);
+      console.log(
+        `${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowRendersPerTick.toFixed(2)} row renders per tick`,
+      );
     line('queue of 5  ', small);
     line('queue of 500', large);
-    console.log(`ratio 500 / 5: ${(large.msPerTick / small.msPerTick).toFixed(2)} (${ticks} ticks each)`);
+    console.log(
+      `ratio 500 / 5: ${(large.msPerTick / small.msPerTick).toFixed(2)} (${ticks} ticks each)`,
+    );
 
     // The same ticks with the now-playing page open over the queue.
     await measureNowPlaying(page, url, 5, ticks); // warm-up
     const pageSmall = await measureNowPlaying(page, url, 5, ticks);
     const pageLarge = await measureNowPlaying(page, url, 500, ticks);
     const pageLine = (name: string, f: PageTickFigures) =>
-      console.log(`${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowMutationsPerTick.toFixed(2)} queue-row DOM changes per tick`);
+      console.log(
+        `${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowMutationsPerTick.toFixed(2)} queue-row DOM changes per tick`,
+      );
     pageLine('now-playing page, queue of 5  ', pageSmall);
     pageLine('now-playing page, queue of 500', pageLarge);
-    console.log(`now-playing page ratio 500 / 5: ${(pageLarge.msPerTick / pageSmall.msPerTick).toFixed(2)} (${ticks} ticks each)`);
+    console.log(
+      `now-playing page ratio 500 / 5: ${(pageLarge.msPerTick / pageSmall.msPerTick).toFixed(2)} (${ticks} ticks each)`,
+    );
   } finally {
     await browser.close();
     stopSampleServer(child);

@@ -18,7 +18,13 @@ function LazyPlayerProvider({ children }: { children: ReactNode }) {
 }
 
 /** The whole view tree, from the outside in. */
-export function App({ holders, onInitAppRoot }: { holders: AppHolders; onInitAppRoot?: () => void }) {
+export function App({
+  holders,
+  onInitAppRoot,
+}: {
+  holders: AppHolders;
+  onInitAppRoot?: () => void;
+}) {
   return (
     <LazyPlayerProvider>
       <AppHoldersProvider holders={holders}>

@@ -1,6 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { buildAppTheme } from '../core/ui/theme';
-import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
+import {
+  AppPageRoute,
+  mainFrameKey,
+  mainScreenKey,
+  NavigatorView,
+  PageNavigator,
+} from '../core/ui/navigation';
 import { ToastHost } from '../core/ui/toast';
 import { initAppRoot } from '../core/push/initAppRoot';
 import { installBackController, syncBackGuard } from '../platform/backGuard';

@@ -74,7 +74,10 @@ function BottomBar({ model }: { model: MainPageModel }) {
             <span className={styles.tabIcon}>
               <TabIcon tab={tab} selected={isSelected} />
             </span>
-            <span className={styles.tabLabel} style={{ color: isSelected ? cssColor(AppColors.accent) : greyIconFill }}>
+            <span
+              className={styles.tabLabel}
+              style={{ color: isSelected ? cssColor(AppColors.accent) : greyIconFill }}
+            >
               {label}
             </span>
           </button>

@@ -11,10 +11,17 @@ export function OfflinePage() {
       <div className={styles.body}>
         {SvgAssets.noConnection.buildSvg({ className: styles.image })}
         <p className={styles.message}>{offlineMessage}</p>
-        <button type="button" className={styles.textButton} onClick={() => mainScreenKey.current?.selectTab(0)}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => mainScreenKey.current?.selectTab(0)}
+        >
           <span>{offlineDownloadsButton}</span>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path d="M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3zM4 18h16v2H4z" fill="currentColor" />
+            <path
+              d="M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3zM4 18h16v2H4z"
+              fill="currentColor"
+            />
           </svg>
         </button>
         <button type="button" className={styles.retryButton} onClick={() => restartApp()}>

@@ -9,7 +9,13 @@ import { appConfig, sessionToken } from '../core/state/globals';
 import { likedSongsBlocKey, LikedSongsRequested } from '../core/state/placeholderHolders';
 import { SecureStore } from '../core/storage/secureStore';
 import { setAccent } from '../core/ui/colors';
-import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
+import {
+  AppPageRoute,
+  mainFrameKey,
+  mainScreenKey,
+  NavigatorView,
+  PageNavigator,
+} from '../core/ui/navigation';
 import { HomeRepositoryKey, type HomeRepository } from '../catalogue/home/homeRepository';
 import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';
@@ -81,7 +87,9 @@ describe('SplashPage', () => {
     expect(document.querySelector('[data-splash]')).toBeNull();
     expect(startCalls).toBe(1);
     expect(appConfig.value?.settings?.appColor).toBe('1E88E5');
-    expect(screen.getByRole('button', { name: 'خانه' }).querySelector('span:last-child')).toHaveStyle({
+    expect(
+      screen.getByRole('button', { name: 'خانه' }).querySelector('span:last-child'),
+    ).toHaveStyle({
       color: 'rgb(30, 136, 229)',
     });
   });
@@ -99,7 +107,9 @@ describe('SplashPage', () => {
   it('holds an older install at the update dialog, which back cannot close', async () => {
     startReplies = [start({ app_version: '1.10.0', app_update_link: 'https://x.test/app' })];
     const { frame } = renderSplash();
-    expect(await screen.findByRole('dialog', { name: 'دریافت نسخه جدید' })).toHaveTextContent('V-1.10.0');
+    expect(await screen.findByRole('dialog', { name: 'دریافت نسخه جدید' })).toHaveTextContent(
+      'V-1.10.0',
+    );
     expect(frame.topBlocksBack).toBe(true);
     expect(document.querySelector('[data-splash]')).not.toBeNull();
     expect(mainPage()).toBeNull();

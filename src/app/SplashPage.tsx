@@ -38,11 +38,15 @@ export function SplashPage() {
       showUpdateDialog: (versionText, updateLink) => {
         if (!active || moved) return;
         moved = true;
-        void showAppDialog(<UpdateDialog versionText={versionText} updateLink={updateLink} />, {
-          barrierDismissible: false,
-          blocksBack: true,
-          label: updateDialogTitle,
-        }, frame);
+        void showAppDialog(
+          <UpdateDialog versionText={versionText} updateLink={updateLink} />,
+          {
+            barrierDismissible: false,
+            blocksBack: true,
+            label: updateDialogTitle,
+          },
+          frame,
+        );
       },
       sendFirstLoads: () => sendFirstLoads(holders),
       openMain,
@@ -77,12 +81,21 @@ export function SplashPage() {
 
   return (
     <div className={styles.splash} data-splash>
-      {ImageAssets.splash.buildImage({ width: '100%', height: '100%', fit: 'cover', className: styles.image })}
+      {ImageAssets.splash.buildImage({
+        width: '100%',
+        height: '100%',
+        fit: 'cover',
+        className: styles.image,
+      })}
       {homeState instanceof HomeFailure && (
         // The splash stays after a failed "start"; the user can ask again instead of waiting for nothing.
         <div className={styles.failure} role="alert">
           <p className={styles.failureText}>{connectionErrorText}</p>
-          <button type="button" className={styles.retry} onClick={() => void homeBloc.add(new HomeRequested())}>
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => void homeBloc.add(new HomeRequested())}
+          >
             {startRetryButton}
           </button>
         </div>

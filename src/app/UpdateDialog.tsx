@@ -14,7 +14,13 @@ export function openUpdateLink(updateLink: string): boolean {
 }
 
 /** The update prompt of an outdated install; it offers no way to close it. */
-export function UpdateDialog({ versionText, updateLink }: { versionText: string; updateLink: string }) {
+export function UpdateDialog({
+  versionText,
+  updateLink,
+}: {
+  versionText: string;
+  updateLink: string;
+}) {
   return (
     <div className={styles.dialog} dir="rtl" data-update-dialog>
       <h2 className={styles.title}>{updateDialogTitle}</h2>

@@ -1,8 +1,14 @@
 import { locator } from '../core/api/locator';
 import { provideRepositoryRegistrations } from '../core/api/setupLocator';
-import { SongRemoteDataSourceImpl, SongRemoteDataSourceKey } from '../core/songs/songRemoteDataSource';
+import {
+  SongRemoteDataSourceImpl,
+  SongRemoteDataSourceKey,
+} from '../core/songs/songRemoteDataSource';
 import { SongRepositoryImpl, SongRepositoryKey } from '../core/songs/songRepository';
-import { HomeRemoteDataSourceImpl, HomeRemoteDataSourceKey } from '../catalogue/home/homeRemoteDataSource';
+import {
+  HomeRemoteDataSourceImpl,
+  HomeRemoteDataSourceKey,
+} from '../catalogue/home/homeRemoteDataSource';
 import { HomeRepositoryImpl, HomeRepositoryKey } from '../catalogue/home/homeRepository';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */

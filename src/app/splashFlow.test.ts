@@ -3,7 +3,13 @@ import { HomeFailure, HomeLoaded, HomeLoading } from '../catalogue/home/homeBloc
 import { AppDetails, AppSettings, StartData, StartResponse } from '../core/models/start';
 import { appConfig, sessionToken } from '../core/state/globals';
 import { AppColors, setAccent } from '../core/ui/colors';
-import { checkAppVersion, initSplashPage, offlineWaitMs, onSplashHomeState, type SplashStartDeps } from './splashFlow';
+import {
+  checkAppVersion,
+  initSplashPage,
+  offlineWaitMs,
+  onSplashHomeState,
+  type SplashStartDeps,
+} from './splashFlow';
 
 function settings(fields: Partial<AppSettings>): AppSettings {
   return Object.assign(new AppSettings(), fields);
@@ -54,7 +60,11 @@ describe('checkAppVersion', () => {
     { installed: '1.0.0', server: '1.x.0', calls: [] },
   ])('installed $installed, server "$server"', ({ installed, server, calls }) => {
     const g = gate();
-    checkAppVersion(settings({ appVersion: server, appUpdateLink: 'https://x.test/app' }), installed, g.deps);
+    checkAppVersion(
+      settings({ appVersion: server, appUpdateLink: 'https://x.test/app' }),
+      installed,
+      g.deps,
+    );
     expect(g.calls).toEqual(calls);
   });
 
@@ -102,7 +112,11 @@ describe('onSplashHomeState', () => {
     g.deps.openMain.mockImplementation(() => {
       accentWhenOpened = AppColors.accent;
     });
-    onSplashHomeState(loaded(settings({ appVersion: '1.0.0', appColor: '#1E88E5' })), '1.0.0', g.deps);
+    onSplashHomeState(
+      loaded(settings({ appVersion: '1.0.0', appColor: '#1E88E5' })),
+      '1.0.0',
+      g.deps,
+    );
     expect(accentWhenOpened).toBe(0xffffca27);
     expect(AppColors.accent).toBe(0xff1e88e5);
   });

@@ -46,7 +46,11 @@ export interface VersionGateDeps {
 export type VersionGateOutcome = 'stay' | 'update' | 'main';
 
 /** The version gate: an older installed version is held at the update dialog for good. */
-export function checkAppVersion(settings: AppSettings, installedVersion: string, deps: VersionGateDeps): VersionGateOutcome {
+export function checkAppVersion(
+  settings: AppSettings,
+  installedVersion: string,
+  deps: VersionGateDeps,
+): VersionGateOutcome {
   const serverVersion = settings.appVersion;
   if (!isFilled(serverVersion)) return 'stay';
   const older = isOlderVersion(installedVersion, serverVersion);
@@ -61,7 +65,11 @@ export function checkAppVersion(settings: AppSettings, installedVersion: string,
 }
 
 /** The splash's listener on the home holder: only a loaded "start" reply moves it on. */
-export function onSplashHomeState(state: HomeState, installedVersion: string, deps: VersionGateDeps): VersionGateOutcome {
+export function onSplashHomeState(
+  state: HomeState,
+  installedVersion: string,
+  deps: VersionGateDeps,
+): VersionGateOutcome {
   if (!(state instanceof HomeLoaded)) return 'stay';
   appConfig.value = state.response.data?.appDetails;
   const settings = appConfig.value?.settings;

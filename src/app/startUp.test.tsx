@@ -5,14 +5,12 @@ import { runStartSteps, startApp, type StartSteps } from './startUp';
 import { StartFailure } from './StartFailure';
 
 function steps(log: string[], failing?: keyof StartSteps): StartSteps {
-  const step =
-    (name: keyof StartSteps) =>
-    async (): Promise<void> => {
-      log.push(`${name} start`);
-      await Promise.resolve();
-      if (name === failing) throw new Error(`${name} failed`);
-      log.push(`${name} done`);
-    };
+  const step = (name: keyof StartSteps) => async (): Promise<void> => {
+    log.push(`${name} start`);
+    await Promise.resolve();
+    if (name === failing) throw new Error(`${name} failed`);
+    log.push(`${name} done`);
+  };
   return {
     initMessaging: step('initMessaging'),
     enableAnalytics: step('enableAnalytics'),
@@ -41,9 +39,12 @@ describe('start-up', () => {
     expect(log.indexOf('startAudioService done')).toBeLessThan(log.indexOf('loadFont start'));
   });
 
-  it.each(['enableAnalytics', 'loadFont'] as const)('a failing %s does not stop the start', async (name) => {
-    await expect(runStartSteps(steps([], name))).resolves.toBeUndefined();
-  });
+  it.each(['enableAnalytics', 'loadFont'] as const)(
+    'a failing %s does not stop the start',
+    async (name) => {
+      await expect(runStartSteps(steps([], name))).resolves.toBeUndefined();
+    },
+  );
 
   it.each(['initMessaging', 'setupLocator', 'startAudioService'] as const)(
     'a failing %s shows the start failure with a retry that starts again',

@@ -5,7 +5,8 @@ export const appTitle = 'راونا';
 export const versionLabel = 'نسخه';
 
 export const updateDialogTitle = 'دریافت نسخه جدید';
-export const updateDialogMessage = 'برای بهبود عملکرد و دریافت آخرین تغییرات برنامه راونا از گزینه زیر اقدام نمایید.';
+export const updateDialogMessage =
+  'برای بهبود عملکرد و دریافت آخرین تغییرات برنامه راونا از گزینه زیر اقدام نمایید.';
 export const updateButtonLabel = 'بروزرسانی';
 export const defaultUpdateVersion = '1.0.0';
 

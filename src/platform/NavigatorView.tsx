@@ -1,4 +1,10 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { PageNavigator, RouteEntry } from './pageNavigator';
 import styles from './NavigatorView.module.css';
 
@@ -83,7 +89,13 @@ function RouteLayer({
 }
 
 /** Draws a navigator's stack: every route stays mounted, so a page keeps its state while covered. */
-export function NavigatorView({ navigator, className }: { navigator: PageNavigator; className?: string }) {
+export function NavigatorView({
+  navigator,
+  className,
+}: {
+  navigator: PageNavigator;
+  className?: string;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const routes = navigator.routes;
   let lastPage = -1;
@@ -107,7 +119,14 @@ export function NavigatorView({ navigator, className }: { navigator: PageNavigat
           />
         )),
         ...navigator.leavingRoutes.map((entry) => (
-          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={false} coverMs={0} leaving />
+          <RouteLayer
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            covered={false}
+            coverMs={0}
+            leaving
+          />
         )),
       ]}
     </div>

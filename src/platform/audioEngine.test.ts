@@ -49,7 +49,10 @@ describe('AudioEngine queue', () => {
 
     audio.ready(30);
     audio.finish();
-    expect(engine.playerStateStream.value).toEqual({ playing: false, processingState: 'completed' });
+    expect(engine.playerStateStream.value).toEqual({
+      playing: false,
+      processingState: 'completed',
+    });
     expect(engine.hasNext).toBe(false);
   });
 
@@ -152,7 +155,11 @@ describe('AudioEngine stored items', () => {
 
   it('loads only the bytes of the item about to play and revokes the old address', async () => {
     const { audio, engine, created, revoked } = setup();
-    const loads = [vi.fn(async () => new Blob(['a'])), vi.fn(async () => new Blob(['b'])), vi.fn(async () => new Blob(['c']))];
+    const loads = [
+      vi.fn(async () => new Blob(['a'])),
+      vi.fn(async () => new Blob(['b'])),
+      vi.fn(async () => new Blob(['c'])),
+    ];
     await engine.setAudioSource(loads.map((l, i) => stored(String(i), l)));
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0, 0]);
     expect(audio.src).toBe('blob:1');
@@ -185,7 +192,10 @@ describe('AudioEngine stored items', () => {
     const { audio, engine } = setup();
     const positions: number[] = [];
     let release!: (b: Blob) => void;
-    await engine.setAudioSource([net('a'), stored('slow', () => new Promise<Blob>((r) => (release = r)))]);
+    await engine.setAudioSource([
+      net('a'),
+      stored('slow', () => new Promise<Blob>((r) => (release = r))),
+    ]);
     audio.ready(60);
     audio.currentTime = 42;
     engine.playbackEventStream.listen((e) => positions.push(e.updatePosition));

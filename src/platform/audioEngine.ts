@@ -188,9 +188,15 @@ export class AudioEngine implements AudioPlayer {
     return this.neighbour(-1) !== undefined;
   }
 
-  async setAudioSource(items: readonly AudioItemSource[], options: SourceOptions = {}): Promise<void> {
+  async setAudioSource(
+    items: readonly AudioItemSource[],
+    options: SourceOptions = {},
+  ): Promise<void> {
     const initialIndex = options.initialIndex ?? 0;
-    if (items.length > 0 && (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= items.length)) {
+    if (
+      items.length > 0 &&
+      (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= items.length)
+    ) {
       return;
     }
     this.items = [...items];

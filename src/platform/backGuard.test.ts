@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installBackController, resetBackGuardForTests, syncBackGuard } from './backGuard';
 
 function nextPop(): Promise<void> {
-  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
 }
 
 async function pressBack(): Promise<void> {

@@ -28,7 +28,11 @@ function onPopState(): void {
 }
 
 function isGuardState(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardMarker] === true;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>)[guardMarker] === true
+  );
 }
 
 /** Makes `c` the one back controller; returns a function that removes it. */

@@ -47,8 +47,13 @@ function brandOfModel(model: string): string {
 
 /** The device's brand and model; uses the browser's client hints where it has them. */
 export async function readDeviceInfo(): Promise<DeviceInfo> {
-  const fromUa = deviceInfoFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent);
-  const uaData = (typeof navigator === 'undefined' ? undefined : (navigator as { userAgentData?: UAData }).userAgentData);
+  const fromUa = deviceInfoFromUserAgent(
+    typeof navigator === 'undefined' ? '' : navigator.userAgent,
+  );
+  const uaData =
+    typeof navigator === 'undefined'
+      ? undefined
+      : (navigator as { userAgentData?: UAData }).userAgentData;
   try {
     const values = await uaData?.getHighEntropyValues?.(['model', 'platform']);
     if (values?.model) return { brand: brandOfModel(values.model), model: values.model };

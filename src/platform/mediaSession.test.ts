@@ -17,7 +17,10 @@ function fakeHost() {
     },
     setPositionState: (state?: MediaPositionState) => positions.push(state),
   };
-  const host = { session, makeMetadata: (init: MediaMetadataInit) => init } as unknown as MediaSessionHost;
+  const host = {
+    session,
+    makeMetadata: (init: MediaMetadataInit) => init,
+  } as unknown as MediaSessionHost;
   const act = (action: string, details: Partial<MediaSessionActionDetails> = {}) =>
     handlers.get(action)?.({ action, ...details } as MediaSessionActionDetails);
   return { host, session, handlers, positions, act };
@@ -45,7 +48,9 @@ describe('attachMediaSession', () => {
       title: 'آهنگ 1',
       artist: 'خواننده',
       album: 'خواننده',
-      artwork: [{ src: 'https://x.test/media/cover/1.png?size=512', sizes: '512x512', type: 'image/png' }],
+      artwork: [
+        { src: 'https://x.test/media/cover/1.png?size=512', sizes: '512x512', type: 'image/png' },
+      ],
     });
     await engine.seekToNext();
     expect(session.metadata).toMatchObject({ title: 'آهنگ 2', artwork: [] });

@@ -35,7 +35,9 @@ function metadataFor(tag: MediaTag): MediaMetadataInit {
     title: tag.title,
     artist: tag.artist ?? '',
     album: tag.album ?? '',
-    artwork: tag.artUri ? [{ src: notificationArtwork(tag.artUri), sizes: '512x512', type: 'image/png' }] : [],
+    artwork: tag.artUri
+      ? [{ src: notificationArtwork(tag.artUri), sizes: '512x512', type: 'image/png' }]
+      : [],
   };
 }
 
@@ -86,7 +88,11 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
         return;
       }
       const position = Math.min(Math.max(player.position, 0), duration);
-      session.setPositionState({ duration: duration / 1000, position: position / 1000, playbackRate: 1 });
+      session.setPositionState({
+        duration: duration / 1000,
+        position: position / 1000,
+        playbackRate: 1,
+      });
     } catch {
       // A browser that refuses the state keeps its last one.
     }
@@ -104,12 +110,14 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
     if (details.seekTime !== undefined) void player.seek(details.seekTime * 1000);
   });
   setHandler('seekforward', (details) => {
-    const step = details.seekOffset !== undefined ? details.seekOffset * 1000 : options.fastForwardIntervalMs;
+    const step =
+      details.seekOffset !== undefined ? details.seekOffset * 1000 : options.fastForwardIntervalMs;
     const end = player.duration ?? Number.POSITIVE_INFINITY;
     void player.seek(Math.min(player.position + step, end));
   });
   setHandler('seekbackward', (details) => {
-    const step = details.seekOffset !== undefined ? details.seekOffset * 1000 : options.rewindIntervalMs;
+    const step =
+      details.seekOffset !== undefined ? details.seekOffset * 1000 : options.rewindIntervalMs;
     void player.seek(Math.max(player.position - step, 0));
   });
 
@@ -125,7 +133,11 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
   const stops = [
     player.playerStateStream.listen((state) => {
       if (isStopped(state.processingState, state.playing)) return clear();
-      session.playbackState = state.playing ? 'playing' : player.currentIndex === undefined ? 'none' : 'paused';
+      session.playbackState = state.playing
+        ? 'playing'
+        : player.currentIndex === undefined
+          ? 'none'
+          : 'paused';
       showPosition();
     }),
     player.playbackEventStream.listen((event) => {
@@ -139,7 +151,15 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
 
   return () => {
     for (const stop of stops) stop();
-    for (const action of ['play', 'pause', 'nexttrack', 'previoustrack', 'seekto', 'seekforward', 'seekbackward'] as const) {
+    for (const action of [
+      'play',
+      'pause',
+      'nexttrack',
+      'previoustrack',
+      'seekto',
+      'seekforward',
+      'seekbackward',
+    ] as const) {
       setHandler(action, null);
     }
     session.metadata = null;

@@ -29,7 +29,10 @@ export function messagingSupported(): boolean {
 }
 
 /** Initialises the messaging app once; later calls give the same app. */
-export async function initializeMessagingApp(name: string, options: MessagingOptions): Promise<MessagingApp> {
+export async function initializeMessagingApp(
+  name: string,
+  options: MessagingOptions,
+): Promise<MessagingApp> {
   app ??= { name, options, supported: messagingSupported() };
   return app;
 }
@@ -115,7 +118,10 @@ export function readPushMessage(raw: unknown): PushMessage | undefined {
   return message;
 }
 
-function onPushDelivery(delivery: PushDelivery, listener: (message: PushMessage) => void): () => void {
+function onPushDelivery(
+  delivery: PushDelivery,
+  listener: (message: PushMessage) => void,
+): () => void {
   return onServiceWorkerMessage((posted) => {
     if (typeof posted !== 'object' || posted === null) return;
     const { type, delivery: kind, message } = posted as Record<string, unknown>;

@@ -18,7 +18,8 @@ function client(visibilityState: FakeClient['visibilityState'], url = scopeUrl):
 function loadWorker(windows: FakeClient[]) {
   const handlers = new Map<string, (event: unknown) => void>();
   const worker = {
-    addEventListener: (type: string, handler: (event: unknown) => void) => handlers.set(type, handler),
+    addEventListener: (type: string, handler: (event: unknown) => void) =>
+      handlers.set(type, handler),
     clients: { matchAll: vi.fn(async () => windows), openWindow: vi.fn(async () => undefined) },
     registration: { scope: scopeUrl, showNotification: vi.fn(async () => undefined) },
   };
@@ -37,7 +38,8 @@ function loadWorker(windows: FakeClient[]) {
           json: () => (typeof payload === 'string' ? JSON.parse(payload) : payload),
         },
       }),
-    click: (data: unknown) => dispatch('notificationclick', { notification: { data, close: vi.fn() } }),
+    click: (data: unknown) =>
+      dispatch('notificationclick', { notification: { data, close: vi.fn() } }),
   };
 }
 
@@ -51,7 +53,11 @@ describe('push messages in the service worker', () => {
     const shown = client('visible');
     const { worker, push } = loadWorker([shown, client('hidden')]);
     await push(message);
-    expect(shown.postMessage).toHaveBeenCalledWith({ type: 'ravona-push', delivery: 'foreground', message });
+    expect(shown.postMessage).toHaveBeenCalledWith({
+      type: 'ravona-push',
+      delivery: 'foreground',
+      message,
+    });
     expect(worker.registration.showNotification).not.toHaveBeenCalled();
   });
 
@@ -63,7 +69,9 @@ describe('push messages in the service worker', () => {
       '<b>عنوان</b>',
       expect.objectContaining({ body: 'متن', dir: 'rtl' }),
     );
-    expect(hidden.postMessage).toHaveBeenCalledWith(expect.objectContaining({ delivery: 'background' }));
+    expect(hidden.postMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ delivery: 'background' }),
+    );
   });
 
   it.each([
@@ -83,7 +91,11 @@ describe('a tap on a notification', () => {
     const { worker, click } = loadWorker([client('hidden', 'https://other.example/'), open]);
     await click({ ravonaPush: true, message });
     expect(open.focus).toHaveBeenCalled();
-    expect(open.postMessage).toHaveBeenCalledWith({ type: 'ravona-push', delivery: 'opened', message });
+    expect(open.postMessage).toHaveBeenCalledWith({
+      type: 'ravona-push',
+      delivery: 'opened',
+      message,
+    });
     expect(worker.clients.openWindow).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageNavigator, type RouteSpec } from './pageNavigator';
 
-const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ name, render: () => null, ...extra });
+const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+  name,
+  render: () => null,
+  ...extra,
+});
 const names = (nav: PageNavigator) => nav.routes.map((r) => r.spec.name);
 
 describe('PageNavigator', () => {

@@ -23,14 +23,20 @@ describe('hasInternetAccess', () => {
   });
 
   it('answers no when the request fails', async () => {
-    expect(await hasInternetAccess({ fetch: async () => Promise.reject(new TypeError('Failed to fetch')) })).toBe(false);
+    expect(
+      await hasInternetAccess({
+        fetch: async () => Promise.reject(new TypeError('Failed to fetch')),
+      }),
+    ).toBe(false);
   });
 
   it('gives up after the time-out', async () => {
     vi.useFakeTimers();
     const fetch = (_url: string, init?: RequestInit) =>
       new Promise<Response>((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
       });
     const answer = hasInternetAccess({ fetch, timeoutMs: 3000 });
     await vi.advanceTimersByTimeAsync(3000);

@@ -23,13 +23,18 @@ function defaultProbeUrl(): string {
 /** True when the network answers within the time-out. Never throws. */
 export async function hasInternetAccess(options: ReachabilityOptions = {}): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
-  const doFetch: FetchLike | undefined = options.fetch ?? (typeof fetch === 'function' ? fetch : undefined);
+  const doFetch: FetchLike | undefined =
+    options.fetch ?? (typeof fetch === 'function' ? fetch : undefined);
   if (!doFetch) return false;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? reachabilityTimeoutMs);
   try {
     const url = `${options.url ?? defaultProbeUrl()}?t=${Date.now()}`;
-    const response = await doFetch(url, { method: 'GET', cache: 'no-store', signal: controller.signal });
+    const response = await doFetch(url, {
+      method: 'GET',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
     // Any answer from a server (even an error status) means the network is there.
     return response.status > 0;
   } catch {

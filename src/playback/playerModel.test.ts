@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Song } from '../core/models/song';
 import { DeferredBytes } from '../core/storage/deferredBytes';
-import { RecentlySeenBloc, RecentlySeenLoaded, RecentlySeenRequested } from '../core/recent/recentlySeenBloc';
+import {
+  RecentlySeenBloc,
+  RecentlySeenLoaded,
+  RecentlySeenRequested,
+} from '../core/recent/recentlySeenBloc';
 import { PlayerModel, songToAudioSource, songToJsonText } from './playerModel';
 import { timeText } from './timeText';
 import { FakePlayer } from './testing/fakePlayer';
@@ -24,12 +28,17 @@ class MemoryStore {
     this.values.set(key, 'true');
   }
   seenIds(): string[] {
-    return ((JSON.parse(this.values.get('SeenMusics') ?? '[]') as string[]).map((t) => JSON.parse(t).song_id));
+    return (JSON.parse(this.values.get('SeenMusics') ?? '[]') as string[]).map(
+      (t) => JSON.parse(t).song_id,
+    );
   }
 }
 
 const song = (id: string, extra: Partial<Song> = {}) =>
-  Object.assign(new Song({ id, title: `خواننده ${id} - آهنگ ${id}`, url: `https://x.test/${id}.wav` }), extra);
+  Object.assign(
+    new Song({ id, title: `خواننده ${id} - آهنگ ${id}`, url: `https://x.test/${id}.wav` }),
+    extra,
+  );
 const songs = (...ids: string[]) => ids.map((id) => song(id));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -84,15 +93,28 @@ describe('timeText', () => {
 describe('PlayerModel queue', () => {
   it('starts and resets to empty texts and flags', async () => {
     const { model, start } = setup();
-    expect([model.positionText, model.durationText, model.isMiniPlayerVisible]).toEqual(['0:00', '0:00', false]);
+    expect([model.positionText, model.durationText, model.isMiniPlayerVisible]).toEqual([
+      '0:00',
+      '0:00',
+      false,
+    ]);
     await start(songs('1', '2'));
     (model.player as FakePlayer).durationStream.add(205_000);
     (model.player as FakePlayer).positionStream.add(61_000);
     expect([model.positionText, model.durationText]).toEqual(['1:01', '3:25']);
     await model.reset();
-    expect([model.positionText, model.durationText, model.position, model.duration]).toEqual(['0:00', '0:00', 0, 0]);
+    expect([model.positionText, model.durationText, model.position, model.duration]).toEqual([
+      '0:00',
+      '0:00',
+      0,
+      0,
+    ]);
     expect(model.playerState).toEqual({ playing: false, processingState: 'buffering' });
-    expect([model.isPlaylistLoaded, model.isMiniPlayerVisible, model.currentIndex]).toEqual([false, false, 0]);
+    expect([model.isPlaylistLoaded, model.isMiniPlayerVisible, model.currentIndex]).toEqual([
+      false,
+      false,
+      0,
+    ]);
   });
 
   it('hands the queue to the engine and plays from the given song', async () => {
@@ -374,17 +396,20 @@ describe('PlayerModel sleep timer', () => {
   };
   const pauses = (player: FakePlayer) => player.calls.filter((c) => c === 'pause').length;
 
-  it.each([1, 5, 300])('pauses a timer of %i s one second after the count reaches zero', async (n) => {
-    const { model, player } = await timed();
-    model.startSleepTimer(n);
-    vi.advanceTimersByTime(n * 1000);
-    expect(model.sleepSecondsLeft).toBe(0);
-    expect(pauses(player)).toBe(0);
-    vi.advanceTimersByTime(1000);
-    expect(pauses(player)).toBe(1);
-    vi.advanceTimersByTime(10_000);
-    expect(pauses(player)).toBe(1);
-  });
+  it.each([1, 5, 300])(
+    'pauses a timer of %i s one second after the count reaches zero',
+    async (n) => {
+      const { model, player } = await timed();
+      model.startSleepTimer(n);
+      vi.advanceTimersByTime(n * 1000);
+      expect(model.sleepSecondsLeft).toBe(0);
+      expect(pauses(player)).toBe(0);
+      vi.advanceTimersByTime(1000);
+      expect(pauses(player)).toBe(1);
+      vi.advanceTimersByTime(10_000);
+      expect(pauses(player)).toBe(1);
+    },
+  );
 
   it('starts the count again on a new duration, with one ticker', async () => {
     const { model, player } = await timed();
@@ -431,9 +456,17 @@ describe('PlayerModel sleep timer', () => {
 
 describe('songToAudioSource', () => {
   it('streams a song from its full address with its tag', () => {
-    const item = songToAudioSource(song('4', { image: 'media/cover/4.png', url: 'media/audio/4.wav' }));
+    const item = songToAudioSource(
+      song('4', { image: 'media/cover/4.png', url: 'media/audio/4.wav' }),
+    );
     expect(item.kind).toBe('network');
-    expect(item.tag).toMatchObject({ id: '4', title: 'آهنگ 4', artist: 'خواننده 4', album: 'خواننده 4', playable: true });
+    expect(item.tag).toMatchObject({
+      id: '4',
+      title: 'آهنگ 4',
+      artist: 'خواننده 4',
+      album: 'خواننده 4',
+      playable: true,
+    });
     expect(item.tag.artUri).toMatch(/\/media\/cover\/4\.png$/);
     expect(item.kind === 'network' && item.url).toMatch(/^\/?.*media\/audio\/4\.wav$/);
   });

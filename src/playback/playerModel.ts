@@ -7,7 +7,12 @@ import { RecentlySeenLoaded, type RecentlySeenBloc } from '../core/recent/recent
 import { seenMusicsKey, seenMusicsLimit } from '../core/recent/recentKeys';
 import { hasInternetAccess } from '../platform/reachability';
 import { createAudioPlayer } from '../platform/audioPlayer';
-import type { AudioItemSource, AudioPlayer, PlaybackEvent, PlayerState } from '../platform/audioEngine';
+import type {
+  AudioItemSource,
+  AudioPlayer,
+  PlaybackEvent,
+  PlayerState,
+} from '../platform/audioEngine';
 import { resolveImageUrl } from '../core/ui/imageUrl';
 import { fullMediaAddress } from './mediaAddress';
 import { timeText } from './timeText';
@@ -122,7 +127,8 @@ export class PlayerModel extends ChangeNotifier {
   /** Plays `songs` from `index`; does nothing while a queue is loaded (call `reset` first). */
   async playSongs(context: PlayContext, songs: Song[], index: number): Promise<void> {
     if (this.isPlaylistLoaded) return;
-    if (songs.length === 0 || !Number.isInteger(index) || index < 0 || index >= songs.length) return;
+    if (songs.length === 0 || !Number.isInteger(index) || index < 0 || index >= songs.length)
+      return;
     if (context.recentlySeen) this.recentlySeen = context.recentlySeen;
     this.isPlaylistLoaded = true;
     this.queue = songs;
@@ -130,7 +136,10 @@ export class PlayerModel extends ChangeNotifier {
     this.setCurrentSong(songs[index]);
     const resets = this.resets;
     try {
-      await this.player.setAudioSource(songs.map(songToAudioSource), { initialIndex: index, initialPosition: 0 });
+      await this.player.setAudioSource(songs.map(songToAudioSource), {
+        initialIndex: index,
+        initialPosition: 0,
+      });
     } catch (error) {
       console.error('player: the queue could not be set', error);
       if (resets !== this.resets) return;
@@ -259,7 +268,9 @@ export class PlayerModel extends ChangeNotifier {
       this.player.playerStateStream.listen((state) => this.onPlayerStateChanged(state));
       this.player.positionStream.listen((position) => this.onPositionChanged(position));
       this.player.durationStream.listen((duration) => this.onDurationChanged(duration));
-      this.player.bufferedPositionStream.listen((buffered) => this.onBufferedPositionChanged(buffered));
+      this.player.bufferedPositionStream.listen((buffered) =>
+        this.onBufferedPositionChanged(buffered),
+      );
       this.player.playbackEventStream.listen((event) => this.onPlaybackEvent(event));
     }
     this.isMiniPlayerVisible = true;
@@ -325,7 +336,9 @@ export class PlayerModel extends ChangeNotifier {
     this.seenWaiting++;
     this.seenWrites = this.seenWrites
       .then(async () => this.insertSeen((await bloc.whenLoaded()).songs, song))
-      .catch((error: unknown) => console.error('player: the recently played list was not updated', error))
+      .catch((error: unknown) =>
+        console.error('player: the recently played list was not updated', error),
+      )
       .finally(() => this.seenWaiting--);
     return this.seenWrites;
   }
@@ -336,7 +349,9 @@ export class PlayerModel extends ChangeNotifier {
     while (list.length > seenMusicsLimit) list.pop();
     this.deps.store
       .writeStringList(seenMusicsKey, list.map(songToJsonText))
-      .catch((error: unknown) => console.error('player: the recently played list was not stored', error));
+      .catch((error: unknown) =>
+        console.error('player: the recently played list was not stored', error),
+      );
   }
 
   /** Sends "song_view" at most once per song per run and per Persian-calendar day, only online. */

@@ -3,7 +3,8 @@
  * h:mm:ss from an hour on. Parts of a second are dropped, never rounded up.
  */
 export function timeText(milliseconds: number): string {
-  const total = Number.isFinite(milliseconds) && milliseconds > 0 ? Math.floor(milliseconds / 1000) : 0;
+  const total =
+    Number.isFinite(milliseconds) && milliseconds > 0 ? Math.floor(milliseconds / 1000) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const seconds = String(total % 60).padStart(2, '0');

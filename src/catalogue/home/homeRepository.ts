@@ -29,7 +29,9 @@ export class HomeRepositoryImpl implements HomeRepository {
   async getTrendingSongs(): Promise<Result<Song[]>> {
     try {
       const reply = await locator.get(HomeRemoteDataSourceKey).fetchTrendingSongs();
-      const feed = isSuccessResponse(reply) ? asJsonMap(reply.data, 'trending reply')[feedKey] : undefined;
+      const feed = isSuccessResponse(reply)
+        ? asJsonMap(reply.data, 'trending reply')[feedKey]
+        : undefined;
       if (feed === undefined || feed === null) return new Failure(readErrorMessage(reply));
       if (!Array.isArray(feed)) throw new FormatError(`${feedKey}: expected a list`);
       return new Success(feed.map((item) => songFromJson(asJsonMap(item, 'song'))));

@@ -4,7 +4,14 @@ import type { ApiReply } from '../../core/api/reply';
 import { connectionErrorText, Failure, Success } from '../../core/api/result';
 import { homeBanners } from '../../core/state/globals';
 import { Banner } from '../../core/models/start';
-import { HomeBloc, HomeFailure, HomeLoaded, HomeLoading, HomeRequested, type HomeState } from './homeBloc';
+import {
+  HomeBloc,
+  HomeFailure,
+  HomeLoaded,
+  HomeLoading,
+  HomeRequested,
+  type HomeState,
+} from './homeBloc';
 import { HomeRemoteDataSourceKey, type HomeRemoteDataSource } from './homeRemoteDataSource';
 import { HomeRepositoryImpl, HomeRepositoryKey } from './homeRepository';
 import {
@@ -73,9 +80,18 @@ describe('HomeBloc', () => {
   });
 
   it.each([
-    [['song', 'playlist', 'song', 'album', 'song'], [1, 1, 2, 1, 3]],
-    [['artist', 'artist', 'album', 'playlist', 'playlist'], [1, 2, 1, 1, 2]],
-    [['Song', undefined, 'song', 'banner', 'SONG'], [0, 0, 1, 0, 0]],
+    [
+      ['song', 'playlist', 'song', 'album', 'song'],
+      [1, 1, 2, 1, 3],
+    ],
+    [
+      ['artist', 'artist', 'album', 'playlist', 'playlist'],
+      [1, 2, 1, 1, 2],
+    ],
+    [
+      ['Song', undefined, 'song', 'banner', 'SONG'],
+      [0, 0, 1, 0, 0],
+    ],
   ])('numbers sections typed %j as %j', async (types, ordinals) => {
     answers.start = startReply({ home: { home_sections: types.map(section) } });
     const { bloc } = await requestHome();
@@ -91,7 +107,9 @@ describe('HomeBloc', () => {
   });
 
   it('keeps the banners of a reply and keeps the old ones when a later reply has none', async () => {
-    answers.start = startReply({ banners: [{ id: 1, section: 'home', slug: 'top', type: 'single' }] });
+    answers.start = startReply({
+      banners: [{ id: 1, section: 'home', slug: 'top', type: 'single' }],
+    });
     const bloc = new HomeBloc();
     await requestHome(bloc);
     expect(homeBanners.value.map((b) => b.id)).toEqual([1]);

@@ -34,23 +34,35 @@ function fakeServer(script: (sent: Sent, index: number) => Answer) {
     if (typeof body === 'string') {
       const form = new URLSearchParams(body);
       entry.dataText = form.get('data') ?? undefined;
-      if (entry.dataText !== undefined) entry.fields = JSON.parse(entry.dataText) as Record<string, unknown>;
+      if (entry.dataText !== undefined)
+        entry.fields = JSON.parse(entry.dataText) as Record<string, unknown>;
     }
     sent.push(entry);
     const answer = script(entry, sent.length - 1);
     if (answer instanceof Error) throw answer;
-    const data = answer.data === undefined ? '' : typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
+    const data =
+      answer.data === undefined
+        ? ''
+        : typeof answer.data === 'string'
+          ? answer.data
+          : JSON.stringify(answer.data);
     const response: AxiosResponse = {
       data,
       status: answer.status,
       statusText: '',
       headers: { 'content-type': answer.type ?? 'application/json' },
       config,
-      request: { responseURL: answer.finalUrl ?? new URL(config.url ?? '', 'http://app.test').href },
+      request: {
+        responseURL: answer.finalUrl ?? new URL(config.url ?? '', 'http://app.test').href,
+      },
     };
     return response;
   };
-  const client = new ApiClient({ ...apiBaseOptions(), baseURL: 'https://api.test/api/v1/', adapter });
+  const client = new ApiClient({
+    ...apiBaseOptions(),
+    baseURL: 'https://api.test/api/v1/',
+    adapter,
+  });
   return { client, sent };
 }
 
@@ -81,7 +93,11 @@ describe('joinApiUrl', () => {
   it.each([
     ['https://api.test/api/v1/', 'song_details', 'https://api.test/api/v1/song_details'],
     ['https://api.test/api/v1/', '/auth/jwt/refresh/', 'https://api.test/api/v1/auth/jwt/refresh/'],
-    ['https://api.test/api/v1/', 'latest_songs?page=2', 'https://api.test/api/v1/latest_songs?page=2'],
+    [
+      'https://api.test/api/v1/',
+      'latest_songs?page=2',
+      'https://api.test/api/v1/latest_songs?page=2',
+    ],
     ['/api/v1/', '/auth/jwt/refresh/', '/api/v1/auth/jwt/refresh/'],
     ['/api/v1/', 'start', '/api/v1/start'],
     ['http://127.0.0.1:8787//api/v1//', '//start', 'http://127.0.0.1:8787/api/v1/start'],
@@ -99,7 +115,14 @@ describe('signing a call', () => {
     const [request] = sent;
     expect(request.url).toBe('https://api.test/api/v1/search');
     expect([...new URLSearchParams(request.body as string).keys()]).toEqual(['data']);
-    expect(Object.keys(request.fields!)).toEqual(['search_text', 'page', 'ids', 'user_id', 'auth-key', 'req-time']);
+    expect(Object.keys(request.fields!)).toEqual([
+      'search_text',
+      'page',
+      'ids',
+      'user_id',
+      'auth-key',
+      'req-time',
+    ]);
     expect(request.fields!.search_text).toBe(tricky);
     expect(request.fields!.page).toBe(2);
     expect(request.fields!.ids).toEqual([1, 2]);
@@ -203,19 +226,34 @@ describe('replies', () => {
   });
 
   it('fails a JSON reply that cannot be decoded as a bad response, so it never counts as a success', async () => {
-    const { client } = fakeServer(() => ({ status: 200, data: '{"KORVEX_FEED": [{"success": "1", ' }));
-    await expect(client.post('like_song', { post_id: '3' })).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+    const { client } = fakeServer(() => ({
+      status: 200,
+      data: '{"KORVEX_FEED": [{"success": "1", ',
+    }));
+    await expect(client.post('like_song', { post_id: '3' })).rejects.toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+    });
     expect(logLines.some((line) => line.startsWith('error: bad response'))).toBe(true);
   });
 
   it('hands every status to the caller with the final URI', async () => {
-    const { client } = fakeServer(() => ({ status: 500, data: { detail: 'x' }, finalUrl: 'https://api.test/moved' }));
+    const { client } = fakeServer(() => ({
+      status: 500,
+      data: { detail: 'x' },
+      finalUrl: 'https://api.test/moved',
+    }));
     const reply = await client.post('start');
-    expect(reply).toEqual({ statusCode: 500, data: { detail: 'x' }, uri: 'https://api.test/moved' });
+    expect(reply).toEqual({
+      statusCode: 500,
+      data: { detail: 'x' },
+      uri: 'https://api.test/moved',
+    });
   });
 
   it('throws transport failures to the caller and logs them', async () => {
-    const { client } = fakeServer(() => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    const { client } = fakeServer(() =>
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
+    );
     await expect(client.post('start')).rejects.toThrow('Network Error');
     expect(logLines.some((line) => line.startsWith('error: '))).toBe(true);
   });
@@ -233,7 +271,9 @@ describe('token refresh on 401', () => {
     await SecureStore.write('refreshToken', 'r-1');
     const { client, sent } = fakeServer((s, i) => {
       if (isRefresh(s)) return { status: 200, data: { access: 'new' } };
-      return i === 0 ? { status: 401, data: { detail: 'expired' } } : { status: 200, data: { KORVEX_FEED: [{ id: 5 }] } };
+      return i === 0
+        ? { status: 401, data: { detail: 'expired' } }
+        : { status: 200, data: { KORVEX_FEED: [{ id: 5 }] } };
     });
 
     const reply = await client.post('profile', { name: 'x' });
@@ -256,7 +296,9 @@ describe('token refresh on 401', () => {
   });
 
   it('sends "refresh" as null when no refresh token is stored', async () => {
-    const { client, sent } = fakeServer((s) => (isRefresh(s) ? { status: 400, data: {} } : { status: 401, data: {} }));
+    const { client, sent } = fakeServer((s) =>
+      isRefresh(s) ? { status: 400, data: {} } : { status: 401, data: {} },
+    );
     await client.post('profile');
     expect(sent[1].fields).toHaveProperty('refresh', null);
   });
@@ -267,18 +309,23 @@ describe('token refresh on 401', () => {
     ['an "access" of "null"', { status: 200, data: { access: 'null' } }],
     ['a missing "access"', { status: 200, data: { ok: true } }],
     ['an "access" that is a map', { status: 200, data: { access: { token: 'x' } } }],
-  ])('after %s the caller gets the 401, the session token empties and the stored one stays', async (_, refresh) => {
-    const { client, sent } = fakeServer((s) => (isRefresh(s) ? refresh : { status: 401, data: { detail: 'expired' } }));
+  ])(
+    'after %s the caller gets the 401, the session token empties and the stored one stays',
+    async (_, refresh) => {
+      const { client, sent } = fakeServer((s) =>
+        isRefresh(s) ? refresh : { status: 401, data: { detail: 'expired' } },
+      );
 
-    const reply = await client.post('profile');
+      const reply = await client.post('profile');
 
-    expect(reply.statusCode).toBe(401);
-    expect(reply.data).toEqual({ detail: 'expired' });
-    expect(sent.filter(isRefresh)).toHaveLength(1);
-    expect(sent).toHaveLength(2);
-    expect(sessionToken.value).toBe('');
-    expect(await SecureStore.readToken()).toBe('old');
-  });
+      expect(reply.statusCode).toBe(401);
+      expect(reply.data).toEqual({ detail: 'expired' });
+      expect(sent.filter(isRefresh)).toHaveLength(1);
+      expect(sent).toHaveLength(2);
+      expect(sessionToken.value).toBe('');
+      expect(await SecureStore.readToken()).toBe('old');
+    },
+  );
 
   it('takes a number "access" as its decimal text', async () => {
     const { client, sent } = fakeServer((s, i) => {
@@ -292,7 +339,9 @@ describe('token refresh on 401', () => {
 
   it('keeps the session token when the refresh reply cannot be decoded, and gives the caller the 401', async () => {
     const { client } = fakeServer((s) =>
-      isRefresh(s) ? { status: 200, data: '{"access": "ne' } : { status: 401, data: { detail: 'expired' } },
+      isRefresh(s)
+        ? { status: 200, data: '{"access": "ne' }
+        : { status: 401, data: { detail: 'expired' } },
     );
     const reply = await client.post('profile');
     expect(reply.statusCode).toBe(401);
@@ -301,7 +350,9 @@ describe('token refresh on 401', () => {
   });
 
   it('gives a second 401 on the resend to the caller without refreshing again', async () => {
-    const { client, sent } = fakeServer((s) => (isRefresh(s) ? { status: 200, data: { access: 'new' } } : { status: 401, data: {} }));
+    const { client, sent } = fakeServer((s) =>
+      isRefresh(s) ? { status: 200, data: { access: 'new' } } : { status: 401, data: {} },
+    );
     const reply = await client.post('profile');
     expect(reply.statusCode).toBe(401);
     expect(sent.filter(isRefresh)).toHaveLength(1);
@@ -309,7 +360,11 @@ describe('token refresh on 401', () => {
   });
 
   it('starts no refresh for a 401 whose final URI names the refresh', async () => {
-    const { client, sent } = fakeServer(() => ({ status: 401, data: {}, finalUrl: 'https://api.test/api/v1/auth/jwt/refresh/' }));
+    const { client, sent } = fakeServer(() => ({
+      status: 401,
+      data: {},
+      finalUrl: 'https://api.test/api/v1/auth/jwt/refresh/',
+    }));
     const reply = await client.post('/auth/jwt/refresh/', { refresh: null });
     expect(reply.statusCode).toBe(401);
     expect(sent).toHaveLength(1);
@@ -317,7 +372,9 @@ describe('token refresh on 401', () => {
   });
 
   it('gives the caller the 401 when the refresh request cannot be sent', async () => {
-    const { client } = fakeServer((s) => (isRefresh(s) ? new Error('offline') : { status: 401, data: {} }));
+    const { client } = fakeServer((s) =>
+      isRefresh(s) ? new Error('offline') : { status: 401, data: {} },
+    );
     const reply = await client.post('profile');
     expect(reply.statusCode).toBe(401);
     expect(logLines.some((line) => line.includes('token refresh failed'))).toBe(true);
@@ -327,7 +384,9 @@ describe('token refresh on 401', () => {
     let refreshes = 0;
     const { client } = fakeServer((s) => {
       if (isRefresh(s)) return { status: 200, data: { access: `new-${++refreshes}` } };
-      return s.authorization === 'Bearer old' ? { status: 401, data: {} } : { status: 200, data: { KORVEX_FEED: [] } };
+      return s.authorization === 'Bearer old'
+        ? { status: 401, data: {} }
+        : { status: 200, data: { KORVEX_FEED: [] } };
     });
     const [a, b] = await Promise.all([client.post('a'), client.post('b')]);
     expect([a.statusCode, b.statusCode]).toEqual([200, 200]);

@@ -54,7 +54,11 @@ function headerText(headers: AxiosResponse['headers'] | undefined, name: string)
  * JSON replies arrive decoded, any other reply as its text. A JSON reply that cannot be decoded is
  * a bad response: it fails like a transport failure, so a cut-off body never passes as a success.
  */
-function decodeReply(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosResponse['headers']): unknown {
+function decodeReply(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponse['headers'],
+): unknown {
   if (typeof data !== 'string') return data;
   const type = headerText(headers, 'content-type').toLowerCase();
   if (!type.includes('json') || data.trim() === '') return data;
@@ -118,7 +122,9 @@ export function signedFields(
  * Request interceptor: the bearer header, then (for all but multipart bodies) the signing fields and
  * the one form field "data" holding the fields as JSON.
  */
-export async function signRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function signRequest(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   try {
     if (!session.cachedUserId) {
       const stored = await SecureStore.readUserId();
@@ -146,7 +152,10 @@ export async function signRequest(config: InternalAxiosRequestConfig): Promise<I
 }
 
 /** Response interceptor: logs the reply and renews the session once on a 401. */
-export async function handleApiResponse(client: ApiClient, response: AxiosResponse): Promise<AxiosResponse> {
+export async function handleApiResponse(
+  client: ApiClient,
+  response: AxiosResponse,
+): Promise<AxiosResponse> {
   const uri = finalUri(response);
   logResponse(uri, response.status, response.data);
   if (response.status !== 401) return response;
@@ -198,7 +207,8 @@ export async function retryWithNewToken(
 
 /** Describes a transport failure the way the log wants it. */
 function describeFailure(error: unknown): string {
-  if (!axios.isAxiosError(error)) return error instanceof Error ? `other: ${error.message}` : `other: ${String(error)}`;
+  if (!axios.isAxiosError(error))
+    return error instanceof Error ? `other: ${error.message}` : `other: ${String(error)}`;
   const kinds: Record<string, string> = {
     ECONNABORTED: 'time-out or aborted',
     ETIMEDOUT: 'time-out',
@@ -225,7 +235,10 @@ export class ApiClient {
   constructor(options: CreateAxiosDefaults = apiBaseOptions()) {
     this.http = axios.create(options);
     this.http.interceptors.request.use((config) => signRequest(config));
-    this.http.interceptors.response.use((response) => handleApiResponse(this, response), logApiError);
+    this.http.interceptors.response.use(
+      (response) => handleApiResponse(this, response),
+      logApiError,
+    );
   }
 
   /** POSTs `fields` to the action `path`; every status arrives as a reply, transport failures throw. */

@@ -3,7 +3,11 @@ import { isSuccessResponse, readErrorMessage } from './envelope';
 import type { ApiReply } from './reply';
 import { connectionErrorText } from './result';
 
-const reply = (statusCode: number, data: unknown): ApiReply => ({ statusCode, data, uri: 'https://api.test/x' });
+const reply = (statusCode: number, data: unknown): ApiReply => ({
+  statusCode,
+  data,
+  uri: 'https://api.test/x',
+});
 const feed = (...records: unknown[]) => ({ KORVEX_FEED: records });
 
 describe('isSuccessResponse', () => {
@@ -45,10 +49,22 @@ describe('readErrorMessage', () => {
     ['no data', reply(500, null), connectionErrorText],
     ['a "msg"', reply(404, feed({ msg: 'آهنگ پیدا نشد' })), 'آهنگ پیدا نشد'],
     ['a number "msg"', reply(400, feed({ msg: 42 })), '42'],
-    ['a null "msg" and a "detail"', reply(400, { ...feed({ msg: null }), detail: 'جزئیات' }), 'جزئیات'],
+    [
+      'a null "msg" and a "detail"',
+      reply(400, { ...feed({ msg: null }), detail: 'جزئیات' }),
+      'جزئیات',
+    ],
     ['a "msg" of "null" and no "detail"', reply(400, feed({ msg: 'null' })), connectionErrorText],
-    ['no "msg" and a "detail"', reply(401, { ...feed({}), detail: 'توکن نامعتبر' }), 'توکن نامعتبر'],
-    ['no feed and a "detail"', reply(401, { detail: 'Given token not valid' }), 'Given token not valid'],
+    [
+      'no "msg" and a "detail"',
+      reply(401, { ...feed({}), detail: 'توکن نامعتبر' }),
+      'توکن نامعتبر',
+    ],
+    [
+      'no feed and a "detail"',
+      reply(401, { detail: 'Given token not valid' }),
+      'Given token not valid',
+    ],
     ['an empty list and a "detail"', reply(400, { ...feed(), detail: 'd' }), 'd'],
     ['a "detail" that is not text', reply(400, { detail: { code: 1 } }), connectionErrorText],
     ['a "detail" of "null"', reply(400, { detail: 'null' }), connectionErrorText],

@@ -37,7 +37,10 @@ function shownText(value: unknown): string | undefined {
  * The reply test. A 200, 201 or 204 with data passes; only log-in and sign-up also ask that the
  * first record's "success" be "1".
  */
-export function isSuccessResponse(reply: ApiReply | null | undefined, checkEnvelope = false): boolean {
+export function isSuccessResponse(
+  reply: ApiReply | null | undefined,
+  checkEnvelope = false,
+): boolean {
   if (!reply) return false;
   if (!successStatuses.has(reply.statusCode)) return false;
   if (!hasData(reply.data)) return false;

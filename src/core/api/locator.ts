@@ -14,8 +14,7 @@ interface Disposable {
 }
 
 type Registration =
-  | { kind: 'single'; instance: unknown }
-  | { kind: 'factory'; make: () => unknown };
+  { kind: 'single'; instance: unknown } | { kind: 'factory'; make: () => unknown };
 
 /** The app's one service locator: single instances and factories, with a full reset. */
 class Locator {

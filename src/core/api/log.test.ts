@@ -12,7 +12,13 @@ afterEach(() => setLogSecrets(() => []));
 
 describe('the developer log', () => {
   it('writes requests with their prefixes and masks secrets inside the JSON of "data"', () => {
-    const json = JSON.stringify({ mobile: '0912', password: 'hunter22', refresh: 'r-secret', user_id: '', 'req-time': '1' });
+    const json = JSON.stringify({
+      mobile: '0912',
+      password: 'hunter22',
+      refresh: 'r-secret',
+      user_id: '',
+      'req-time': '1',
+    });
     logRequest('/api/v1/login', new URLSearchParams({ data: json }), {});
 
     const [line] = lines;
@@ -31,9 +37,12 @@ describe('the developer log', () => {
     });
 
     const [line] = lines;
-    expect(line.startsWith('Response=> https://api.test/api/v1/login \nStatusCode=> 200 \nData=> ')).toBe(true);
+    expect(
+      line.startsWith('Response=> https://api.test/api/v1/login \nStatusCode=> 200 \nData=> '),
+    ).toBe(true);
     expect(line).toContain('علی');
-    for (const secret of ['acc-secret', 'ref-secret', 'sess-secret']) expect(line).not.toContain(secret);
+    for (const secret of ['acc-secret', 'ref-secret', 'sess-secret'])
+      expect(line).not.toContain(secret);
   });
 
   it('masks reply text that holds JSON, and bearer tokens and the live token in free text', () => {

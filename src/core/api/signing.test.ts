@@ -103,24 +103,31 @@ describe('SigningPool', () => {
 });
 
 describe('the signing worker', () => {
-  it('answers a cost-12 bcrypt text that the server-side checker accepts', { timeout: 20_000 }, async () => {
-    const answers: HashAnswer[] = [];
-    const scope: { onmessage?: (e: MessageEvent<HashJob>) => Promise<void>; postMessage: (a: HashAnswer) => void } = {
-      postMessage: (a) => answers.push(a),
-    };
-    vi.stubGlobal('self', scope);
-    vi.resetModules();
-    await import('./signingWorker');
+  it(
+    'answers a cost-12 bcrypt text that the server-side checker accepts',
+    { timeout: 20_000 },
+    async () => {
+      const answers: HashAnswer[] = [];
+      const scope: {
+        onmessage?: (e: MessageEvent<HashJob>) => Promise<void>;
+        postMessage: (a: HashAnswer) => void;
+      } = {
+        postMessage: (a) => answers.push(a),
+      };
+      vi.stubGlobal('self', scope);
+      vi.resetModules();
+      await import('./signingWorker');
 
-    const text = 'Prefix0123456789abcde-1700000000000-a9K3z';
-    const salt = crypto.getRandomValues(new Uint8Array(16));
-    await scope.onmessage!({ data: { id: 7, text, salt, cost: 12 } } as MessageEvent<HashJob>);
+      const text = 'Prefix0123456789abcde-1700000000000-a9K3z';
+      const salt = crypto.getRandomValues(new Uint8Array(16));
+      await scope.onmessage!({ data: { id: 7, text, salt, cost: 12 } } as MessageEvent<HashJob>);
 
-    const [answer] = answers;
-    expect(answer.id).toBe(7);
-    if (!('hash' in answer)) throw new Error(answer.error);
-    expect(answer.hash).toMatch(/^\$2[aby]\$12\$.{53}$/);
-    expect(await bcryptjs.compare(text, answer.hash)).toBe(true);
-    expect(await bcryptjs.compare(text + 'x', answer.hash)).toBe(false);
-  });
+      const [answer] = answers;
+      expect(answer.id).toBe(7);
+      if (!('hash' in answer)) throw new Error(answer.error);
+      expect(answer.hash).toMatch(/^\$2[aby]\$12\$.{53}$/);
+      expect(await bcryptjs.compare(text, answer.hash)).toBe(true);
+      expect(await bcryptjs.compare(text + 'x', answer.hash)).toBe(false);
+    },
+  );
 });

@@ -44,7 +44,11 @@ export class SigningPool {
     const salt = new Uint8Array(16);
     crypto.getRandomValues(salt);
     return new Promise<string>((resolve, reject) => {
-      this.queue.push({ job: { id: this.nextId++, text, salt, cost: signingCost }, resolve, reject });
+      this.queue.push({
+        job: { id: this.nextId++, text, salt, cost: signingCost },
+        resolve,
+        reject,
+      });
       this.pump();
     });
   };
@@ -97,7 +101,8 @@ export class SigningPool {
         } catch (error) {
           if (this.workers.length > 0) return; // the running workers take the queue in turn
           const reason = error instanceof Error ? error.message : String(error);
-          for (const pending of this.queue.splice(0)) pending.reject(new Error(`signing: no worker (${reason})`));
+          for (const pending of this.queue.splice(0))
+            pending.reject(new Error(`signing: no worker (${reason})`));
           return;
         }
       }

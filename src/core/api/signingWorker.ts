@@ -24,6 +24,9 @@ scope.onmessage = async (event: MessageEvent<HashJob>) => {
     const hash = await bcrypt({ password: text, salt, costFactor: cost, outputType: 'encoded' });
     scope.postMessage({ id, hash } satisfies HashAnswer);
   } catch (error) {
-    scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies HashAnswer);
+    scope.postMessage({
+      id,
+      error: error instanceof Error ? error.message : String(error),
+    } satisfies HashAnswer);
   }
 };

@@ -13,7 +13,8 @@ interface LaunchQueueLike {
 }
 
 // Read when the app's code first loads, before anything can change the address.
-const launchAddress: string | undefined = typeof window === 'undefined' ? undefined : window.location.href;
+const launchAddress: string | undefined =
+  typeof window === 'undefined' ? undefined : window.location.href;
 
 const listeners = new Set<LinkListener>();
 let launchQueueHooked = false;

@@ -42,13 +42,19 @@ describe('app links', () => {
     mounted = true;
     receiveAppLink('https://ravona.example/?song=9');
     // The launch address "/" is handed over too; it holds no song, which openSongLink decides.
-    expect(openSongLink.mock.calls.map(([link]) => link)).not.toContain('https://ravona.example/?song=8');
-    expect(openSongLink.mock.calls.map(([link]) => link)).not.toContain('https://ravona.example/?song=9');
+    expect(openSongLink.mock.calls.map(([link]) => link)).not.toContain(
+      'https://ravona.example/?song=8',
+    );
+    expect(openSongLink.mock.calls.map(([link]) => link)).not.toContain(
+      'https://ravona.example/?song=9',
+    );
   });
 
   it('takes links from the launch queue, without the launch that loaded the page twice', async () => {
     let consumer: ((params: { targetURL?: string }) => void) | undefined;
-    (window as unknown as { launchQueue: unknown }).launchQueue = { setConsumer: (c: typeof consumer) => (consumer = c) };
+    (window as unknown as { launchQueue: unknown }).launchQueue = {
+      setConsumer: (c: typeof consumer) => (consumer = c),
+    };
     const { listenToAppLinks } = await loadAt('/?song=12');
     listenToAppLinks(() => true);
     consumer!({ targetURL: `${window.location.origin}/?song=12` });

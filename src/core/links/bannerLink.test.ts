@@ -10,22 +10,62 @@ describe('resolveBannerLink: the first rule that applies decides', () => {
   it.each<[string, string | undefined, boolean, BannerLinkAction]>([
     ['no link', undefined, false, { kind: 'none' }],
     ['"null" link', 'null', false, { kind: 'none' }],
-    ['web address', 'https://ravona.example/offers', false, { kind: 'external', url: 'https://ravona.example/offers' }],
-    ['web address in capitals', 'HTTPS://RAVONA.EXAMPLE/', false, { kind: 'external', url: 'HTTPS://RAVONA.EXAMPLE/' }],
-    ['web address with a song path stays outside', 'http://x.example/song/12', true, { kind: 'external', url: 'http://x.example/song/12' }],
-    ['"javascript:" that mentions http opens nothing', 'javascript:alert("http")', false, { kind: 'none' }],
+    [
+      'web address',
+      'https://ravona.example/offers',
+      false,
+      { kind: 'external', url: 'https://ravona.example/offers' },
+    ],
+    [
+      'web address in capitals',
+      'HTTPS://RAVONA.EXAMPLE/',
+      false,
+      { kind: 'external', url: 'HTTPS://RAVONA.EXAMPLE/' },
+    ],
+    [
+      'web address with a song path stays outside',
+      'http://x.example/song/12',
+      true,
+      { kind: 'external', url: 'http://x.example/song/12' },
+    ],
+    [
+      '"javascript:" that mentions http opens nothing',
+      'javascript:alert("http")',
+      false,
+      { kind: 'none' },
+    ],
     ['"data:" that mentions http opens nothing', 'data:text/html,http', false, { kind: 'none' }],
-    ['"intent:" that mentions http opens nothing', 'intent://http#Intent;end', false, { kind: 'none' }],
-    ['"javascript:" without http is no path either', 'javascript:alert(1)', false, { kind: 'none' }],
+    [
+      '"intent:" that mentions http opens nothing',
+      'intent://http#Intent;end',
+      false,
+      { kind: 'none' },
+    ],
+    [
+      '"javascript:" without http is no path either',
+      'javascript:alert(1)',
+      false,
+      { kind: 'none' },
+    ],
     ['"/playlist" alone: the playlists tab', '/playlist', false, { kind: 'playlistsTab' }],
     ['playlist page', '/playlist/5', false, { kind: 'playlist', playlistId: '5' }],
     ['"/playlist/" gives an empty id', '/playlist/', false, { kind: 'playlist', playlistId: '' }],
     ['playlist with too many parts does nothing', '/playlist/5/x', false, { kind: 'none' }],
-    ['playlist path anywhere in the text', 'go/playlist/9', false, { kind: 'playlist', playlistId: '9' }],
+    [
+      'playlist path anywhere in the text',
+      'go/playlist/9',
+      false,
+      { kind: 'playlist', playlistId: '9' },
+    ],
     ['playlist path after a word', 'a/playlist', false, { kind: 'none' }],
     ['song with its song fetched', '/song/12', true, { kind: 'song' }],
     ['song not fetched falls through to nothing', '/song/12', false, { kind: 'none' }],
-    ['song not fetched falls through to the artist rule', '/song/artist', false, { kind: 'artist', artistId: 'artist' }],
+    [
+      'song not fetched falls through to the artist rule',
+      '/song/artist',
+      false,
+      { kind: 'artist', artistId: 'artist' },
+    ],
     ['the song rule comes before the artist rule', '/song/artist', true, { kind: 'song' }],
     ['artist page', '/artist/3', false, { kind: 'artist', artistId: '3' }],
     ['artist with too many parts does nothing', '/artist/3/x', false, { kind: 'none' }],
@@ -33,7 +73,12 @@ describe('resolveBannerLink: the first rule that applies decides', () => {
       'album with an image address',
       '/album/2/راه خانه/https://ravona.example/media/album/2.png',
       false,
-      { kind: 'album', albumId: 2, name: 'راه خانه', image: 'https://ravona.example/media/album/2.png' },
+      {
+        kind: 'album',
+        albumId: 2,
+        name: 'راه خانه',
+        image: 'https://ravona.example/media/album/2.png',
+      },
     ],
     [
       'album image is what follows the last "https"',
@@ -42,12 +87,37 @@ describe('resolveBannerLink: the first rule that applies decides', () => {
       { kind: 'album', albumId: 4, name: 'x', image: 'https://b.example/c.png' },
     ],
     ['album in an http address stays inside', 'HTTP://x/album/8/n/img', false, { kind: 'none' }],
-    ['album with five parts and no image address', '/album/8/name/img', false, { kind: 'album', albumId: 8, name: 'name', image: undefined }],
-    ['album id not a whole number does nothing', '/album/2x/name/https://a/b.png', false, { kind: 'none' }],
-    ['album id with a sign does nothing', '/album/-2/name/https://a/b.png', false, { kind: 'none' }],
+    [
+      'album with five parts and no image address',
+      '/album/8/name/img',
+      false,
+      { kind: 'album', albumId: 8, name: 'name', image: undefined },
+    ],
+    [
+      'album id not a whole number does nothing',
+      '/album/2x/name/https://a/b.png',
+      false,
+      { kind: 'none' },
+    ],
+    [
+      'album id with a sign does nothing',
+      '/album/-2/name/https://a/b.png',
+      false,
+      { kind: 'none' },
+    ],
     ['album with four parts does nothing', '/album/2/name', false, { kind: 'none' }],
-    ['ticket', '/ticket/مشکل در پخش/1', false, { kind: 'newTicket', initialTitle: 'مشکل در پخش', presetCategoryId: 1 }],
-    ['ticket category not a whole number does nothing', '/ticket/title/1.5', false, { kind: 'none' }],
+    [
+      'ticket',
+      '/ticket/مشکل در پخش/1',
+      false,
+      { kind: 'newTicket', initialTitle: 'مشکل در پخش', presetCategoryId: 1 },
+    ],
+    [
+      'ticket category not a whole number does nothing',
+      '/ticket/title/1.5',
+      false,
+      { kind: 'none' },
+    ],
     ['ticket category in Persian digits does nothing', '/ticket/title/۱', false, { kind: 'none' }],
     ['ticket with three parts does nothing', '/ticket/title', false, { kind: 'none' }],
     ['anything else does nothing', '/profile/1', false, { kind: 'none' }],
@@ -87,7 +157,12 @@ function fakeTargets() {
 }
 
 function bannerWith(url: string): Banner {
-  return Object.assign(new Banner(), { section: 'home', slug: 'above_slider', type: 'single', url });
+  return Object.assign(new Banner(), {
+    section: 'home',
+    slug: 'above_slider',
+    type: 'single',
+    url,
+  });
 }
 
 describe('openBannerLink', () => {
@@ -105,7 +180,11 @@ describe('openBannerLink', () => {
 
   it('gives an album page a new album built from the link', () => {
     const { targets } = fakeTargets();
-    openBannerLink({ banner: bannerWith('/album/2/راه/https://a.example/2.png'), bannerSong: undefined, slotNavigator });
+    openBannerLink({
+      banner: bannerWith('/album/2/راه/https://a.example/2.png'),
+      bannerSong: undefined,
+      slotNavigator,
+    });
     expect(targets.openAlbum).toHaveBeenCalledWith(
       expect.objectContaining({ id: 2, name: 'راه', image: 'https://a.example/2.png' }),
       slotNavigator,
@@ -152,7 +231,11 @@ describe('default link targets', () => {
 
   it('never hands a "javascript:" link to the browser, single banner or carousel', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    openBannerLink({ banner: bannerWith('javascript:alert("http")'), bannerSong: undefined, slotNavigator: undefined });
+    openBannerLink({
+      banner: bannerWith('javascript:alert("http")'),
+      bannerSong: undefined,
+      slotNavigator: undefined,
+    });
     expect(openCarouselLink(bannerWith('javascript:alert(1)'))).toBe(false);
     expect(openCarouselLink(bannerWith('data:text/html,<b>http</b>'))).toBe(false);
     expect(open).not.toHaveBeenCalled();
@@ -160,7 +243,11 @@ describe('default link targets', () => {
 
   it('hands a web address to the browser without access to the app', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    openBannerLink({ banner: bannerWith('HTTPS://RAVONA.EXAMPLE/'), bannerSong: undefined, slotNavigator: undefined });
+    openBannerLink({
+      banner: bannerWith('HTTPS://RAVONA.EXAMPLE/'),
+      bannerSong: undefined,
+      slotNavigator: undefined,
+    });
     expect(open).toHaveBeenCalledWith('https://ravona.example/', '_blank', 'noopener,noreferrer');
     expect(openCarouselLink(bannerWith('https://ravona.example/offers'))).toBe(true);
   });

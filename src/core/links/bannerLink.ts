@@ -25,7 +25,10 @@ function albumImageFrom(url: string): string | undefined {
  * Reads a banner link; the first rule that applies decides. `hasBannerSong` says whether the
  * song of a "/song/ID" link has been fetched; without it such a link goes on to the later rules.
  */
-export function resolveBannerLink(url: string | undefined, hasBannerSong: boolean): BannerLinkAction {
+export function resolveBannerLink(
+  url: string | undefined,
+  hasBannerSong: boolean,
+): BannerLinkAction {
   if (!isFilled(url)) return nothing;
   const parts = url.split('/');
 

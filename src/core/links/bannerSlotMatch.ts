@@ -20,6 +20,9 @@ export function matchesBannerSlot(banner: Banner, slot: BannerSlotPlace): boolea
 }
 
 /** The first banner of `banners` made for `slot`; list order decides between several. */
-export function findBannerForSlot(banners: readonly Banner[], slot: BannerSlotPlace): Banner | undefined {
+export function findBannerForSlot(
+  banners: readonly Banner[],
+  slot: BannerSlotPlace,
+): Banner | undefined {
   return banners.find((banner) => matchesBannerSlot(banner, slot));
 }

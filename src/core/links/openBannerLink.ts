@@ -17,7 +17,11 @@ export interface BannerTapContext {
 }
 
 /** Follows a single banner's link; returns what the link asked for. */
-export function openBannerLink({ banner, bannerSong, slotNavigator }: BannerTapContext): BannerLinkAction {
+export function openBannerLink({
+  banner,
+  bannerSong,
+  slotNavigator,
+}: BannerTapContext): BannerLinkAction {
   const action = resolveBannerLink(banner.url, bannerSong !== undefined);
   const targets = linkTargets();
   switch (action.kind) {
@@ -31,7 +35,8 @@ export function openBannerLink({ banner, bannerSong, slotNavigator }: BannerTapC
       targets.openPlaylist(action.playlistId);
       break;
     case 'song':
-      if (bannerSong) void targets.openPlayer(bannerSong, [bannerSong], { openMs: bannerPlayerOpenMs });
+      if (bannerSong)
+        void targets.openPlayer(bannerSong, [bannerSong], { openMs: bannerPlayerOpenMs });
       break;
     case 'artist':
       targets.openArtist(action.artistId, slotNavigator);

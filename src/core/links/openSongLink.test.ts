@@ -37,7 +37,10 @@ describe('openSongLink', () => {
   const getSongDetails = vi.fn(async (_id: number) => reply);
 
   beforeEach(() => {
-    locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({ getSongDetails, sendSongView: vi.fn() }));
+    locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({
+      getSongDetails,
+      sendSongView: vi.fn(),
+    }));
     setLinkTargets({ openPlayer, resetPlayer });
     steps.length = 0;
   });
@@ -65,12 +68,13 @@ describe('openSongLink', () => {
     expect(resetPlayer).not.toHaveBeenCalled();
   });
 
-  it.each(['https://ravona.example/?song=12abc', 'https://ravona.example/?artist=4', 'https://ravona.example/'])(
-    'asks nothing of the server for %s',
-    async (link) => {
-      await expect(openSongLink(link)).resolves.toBe(false);
-      expect(getSongDetails).not.toHaveBeenCalled();
-      expect(openPlayer).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'https://ravona.example/?song=12abc',
+    'https://ravona.example/?artist=4',
+    'https://ravona.example/',
+  ])('asks nothing of the server for %s', async (link) => {
+    await expect(openSongLink(link)).resolves.toBe(false);
+    expect(getSongDetails).not.toHaveBeenCalled();
+    expect(openPlayer).not.toHaveBeenCalled();
+  });
 });

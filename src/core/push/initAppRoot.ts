@@ -1,4 +1,9 @@
-import { messagingApp, onMessageOpenedApp, requestMessagingPermission, requestNotificationPermission } from '../../platform/messaging';
+import {
+  messagingApp,
+  onMessageOpenedApp,
+  requestMessagingPermission,
+  requestNotificationPermission,
+} from '../../platform/messaging';
 import { NotificationService } from './notificationService';
 
 /** After the first frame is drawn, so the prompt never holds up the first screen. */

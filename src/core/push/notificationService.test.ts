@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushMessageType, readPushMessage, resetMessagingForTests, type PushMessage } from '../../platform/messaging';
+import {
+  pushMessageType,
+  readPushMessage,
+  resetMessagingForTests,
+  type PushMessage,
+} from '../../platform/messaging';
 import { initAppRoot } from './initAppRoot';
-import { NotificationService, onBackgroundPushMessage, onForegroundPushMessage } from './notificationService';
+import {
+  NotificationService,
+  onBackgroundPushMessage,
+  onForegroundPushMessage,
+} from './notificationService';
 import { SingleListenerStream } from './singleListenerStream';
 
 function drain(stream: SingleListenerStream<string>): string[] {
@@ -54,7 +63,10 @@ describe('onForegroundPushMessage', () => {
   it('keeps markup as plain text and puts nothing on screen', () => {
     document.body.innerHTML = '<div id="app"></div>';
     const service = new NotificationService(undefined);
-    onForegroundPushMessage(service, { data: {}, notification: { title: '<img src=x onerror=alert(1)>', body: '<b>b</b>' } });
+    onForegroundPushMessage(service, {
+      data: {},
+      notification: { title: '<img src=x onerror=alert(1)>', body: '<b>b</b>' },
+    });
     expect(drain(service.titleMessages)).toEqual(['<img src=x onerror=alert(1)>']);
     expect(document.body.innerHTML).toBe('<div id="app"></div>');
   });
@@ -65,8 +77,16 @@ describe('readPushMessage', () => {
     ['not an object', 'hello', undefined],
     ['a list', [1], undefined],
     ['empty object', {}, { data: {} }],
-    ['text values kept, others as text', { data: { data: 'x', n: 3, o: { a: 1 }, z: null } }, { data: { data: 'x', n: '3', o: '{"a":1}' } }],
-    ['title of the wrong kind dropped', { notification: { title: 5, body: 'b' } }, { data: {}, notification: { title: undefined, body: 'b' } }],
+    [
+      'text values kept, others as text',
+      { data: { data: 'x', n: 3, o: { a: 1 }, z: null } },
+      { data: { data: 'x', n: '3', o: '{"a":1}' } },
+    ],
+    [
+      'title of the wrong kind dropped',
+      { notification: { title: 5, body: 'b' } },
+      { data: {}, notification: { title: undefined, body: 'b' } },
+    ],
   ])('%s', (_name, raw, expected) => {
     expect(readPushMessage(raw)).toEqual(expected);
   });
@@ -74,7 +94,10 @@ describe('readPushMessage', () => {
 
 describe('onBackgroundPushMessage', () => {
   it('only looks at the data keys', async () => {
-    await expect(onBackgroundPushMessage({ data: { data: 'x' } })).resolves.toEqual({ hasData: true, hasNotification: false });
+    await expect(onBackgroundPushMessage({ data: { data: 'x' } })).resolves.toEqual({
+      hasData: true,
+      hasNotification: false,
+    });
   });
 });
 
@@ -128,7 +151,11 @@ describe('initAppRoot', () => {
     const worker = fakeServiceWorker();
     const first = initAppRoot();
     const second = initAppRoot();
-    worker.post({ type: pushMessageType, delivery: 'foreground', message: { data: { data: 'x' } } });
+    worker.post({
+      type: pushMessageType,
+      delivery: 'foreground',
+      message: { data: { data: 'x' } },
+    });
     expect(first.dataMessages.buffered).toEqual(['x']);
     expect(second.dataMessages.buffered).toEqual(['x']);
   });

@@ -38,7 +38,9 @@ export function onForegroundPushMessage(service: NotificationService, message: P
 }
 
 /** A message that arrived while the app was not on screen; its notification is the system's. */
-export async function onBackgroundPushMessage(message: PushMessage): Promise<{ hasData: boolean; hasNotification: boolean }> {
+export async function onBackgroundPushMessage(
+  message: PushMessage,
+): Promise<{ hasData: boolean; hasNotification: boolean }> {
   await initializeMessagingApp(applicationId, messagingOptions);
   return { hasData: 'data' in message.data, hasNotification: 'notification' in message.data };
 }

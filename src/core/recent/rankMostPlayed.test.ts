@@ -12,7 +12,11 @@ describe('rankMostPlayed', () => {
     ['ABCB', 'BAC'],
     ['ABC', 'ABC'],
   ])('ranks %j as %j', (input, expected) => {
-    expect(rankMostPlayed(songs(input)).map((s) => s.id).join('')).toBe(expected);
+    expect(
+      rankMostPlayed(songs(input))
+        .map((s) => s.id)
+        .join(''),
+    ).toBe(expected);
   });
 
   it('keeps the most recent entry of each song', () => {

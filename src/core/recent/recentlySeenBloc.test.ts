@@ -22,7 +22,8 @@ function storeOf(values: Record<string, string[] | Error>) {
   };
 }
 
-const songText = (id: string) => JSON.stringify(songToJson(new Song({ id, title: `خواننده - آهنگ ${id}` })));
+const songText = (id: string) =>
+  JSON.stringify(songToJson(new Song({ id, title: `خواننده - آهنگ ${id}` })));
 
 describe('RecentlySeenBloc', () => {
   // Skipped entries are logged; the tests look at what loads.
@@ -35,13 +36,20 @@ describe('RecentlySeenBloc', () => {
     expect(bloc.state).toBeInstanceOf(RecentlySeenLoading);
     await done;
     const state = bloc.state as RecentlySeenLoaded;
-    expect([state.artists, state.playlists, state.songs, state.mostPlayed]).toEqual([[], [], [], []]);
+    expect([state.artists, state.playlists, state.songs, state.mostPlayed]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('reads the three lists in order and ranks the songs', async () => {
     const store = storeOf({
       SeenArtists: [JSON.stringify(artistToJson(new Artist({ id: '4', name: 'مهسا رادمهر' })))],
-      SeenPlaylists: [JSON.stringify(playlistToJson(Object.assign(new Playlist(), { id: 7, name: 'شب' })))],
+      SeenPlaylists: [
+        JSON.stringify(playlistToJson(Object.assign(new Playlist(), { id: 7, name: 'شب' }))),
+      ],
       SeenMusics: [songText('1'), songText('2'), songText('1')],
     });
     const bloc = new RecentlySeenBloc(store);
@@ -66,7 +74,9 @@ describe('RecentlySeenBloc', () => {
   });
 
   it('loads the other lists when one stored list is not a list', async () => {
-    const bloc = new RecentlySeenBloc(storeOf({ SeenArtists: new Error('not a list'), SeenMusics: [songText('9')] }));
+    const bloc = new RecentlySeenBloc(
+      storeOf({ SeenArtists: new Error('not a list'), SeenMusics: [songText('9')] }),
+    );
     await bloc.add(new RecentlySeenRequested());
     const state = bloc.state as RecentlySeenLoaded;
     expect(state.artists).toEqual([]);

@@ -47,7 +47,11 @@ export interface RecentListStore {
 }
 
 /** Reads a stored list; an entry that does not decode is skipped so the others still show. */
-async function readRecords<T>(store: RecentListStore, key: string, reader: (json: JsonMap) => T): Promise<T[]> {
+async function readRecords<T>(
+  store: RecentListStore,
+  key: string,
+  reader: (json: JsonMap) => T,
+): Promise<T[]> {
   let texts: string[] | undefined;
   try {
     texts = await store.readStringList(key);
@@ -77,7 +81,14 @@ export class RecentlySeenBloc extends Bloc<RecentlySeenEvent, RecentlySeenState>
       emit(new RecentlySeenLoaded(artists, playlists, songs, rankMostPlayed(songs)));
     });
     this.on(RecentlySeenUpdated, (event, emit) => {
-      emit(new RecentlySeenLoaded(event.artists, event.playlists, event.songs, rankMostPlayed(event.songs)));
+      emit(
+        new RecentlySeenLoaded(
+          event.artists,
+          event.playlists,
+          event.songs,
+          rankMostPlayed(event.songs),
+        ),
+      );
     });
   }
 

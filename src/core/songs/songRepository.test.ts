@@ -8,7 +8,11 @@ import { SongRemoteDataSourceImpl, SongRemoteDataSourceKey } from './songRemoteD
 import { SongRepositoryImpl, SongRepositoryKey } from './songRepository';
 import { GetSongDetailsUseCase } from './songUseCases';
 
-const reply = (statusCode: number, data: unknown): ApiReply => ({ statusCode, data, uri: 'https://api.test/song_details' });
+const reply = (statusCode: number, data: unknown): ApiReply => ({
+  statusCode,
+  data,
+  uri: 'https://api.test/song_details',
+});
 
 let post: ReturnType<typeof vi.fn<(path: string, fields?: unknown) => Promise<ApiReply>>>;
 
@@ -39,7 +43,12 @@ describe('the song-details chain', () => {
     expect(post).toHaveBeenCalledWith('song_details', { song_id: '12' });
     expect(result).toBeInstanceOf(Success);
     const song = result.value as Song;
-    expect([song.id, song.url, song.views, song.songName]).toEqual(['12', 'media/audio/12.wav', '30', 'باران']);
+    expect([song.id, song.url, song.views, song.songName]).toEqual([
+      '12',
+      'media/audio/12.wav',
+      '30',
+      'باران',
+    ]);
   });
 
   it('counts a 200 whose record says "success" "0" as a success', async () => {
@@ -48,13 +57,25 @@ describe('the song-details chain', () => {
   });
 
   it.each<[string, () => Promise<ApiReply>, string]>([
-    ['a 404 with the server message', async () => reply(404, { KORVEX_FEED: [{ msg: 'آهنگ پیدا نشد' }] }), 'آهنگ پیدا نشد'],
-    ['a 401 with a detail only', async () => reply(401, { detail: 'توکن نامعتبر است' }), 'توکن نامعتبر است'],
+    [
+      'a 404 with the server message',
+      async () => reply(404, { KORVEX_FEED: [{ msg: 'آهنگ پیدا نشد' }] }),
+      'آهنگ پیدا نشد',
+    ],
+    [
+      'a 401 with a detail only',
+      async () => reply(401, { detail: 'توکن نامعتبر است' }),
+      'توکن نامعتبر است',
+    ],
     ['a 500 with neither', async () => reply(500, { KORVEX_FEED: [] }), connectionErrorText],
     ['a 200 with an empty list', async () => reply(200, { KORVEX_FEED: [] }), connectionErrorText],
     ['a 200 without a list', async () => reply(200, { KORVEX_FEED: 'none' }), connectionErrorText],
     ['a 200 with a text body', async () => reply(200, '<html>oops</html>'), connectionErrorText],
-    ['a record of the wrong kind', async () => reply(200, { KORVEX_FEED: [{ song_title: 42 }] }), connectionErrorText],
+    [
+      'a record of the wrong kind',
+      async () => reply(200, { KORVEX_FEED: [{ song_title: 42 }] }),
+      connectionErrorText,
+    ],
     ['a transport failure', () => Promise.reject(new Error('Network Error')), connectionErrorText],
   ])('answers a Failure for %s', async (_, answer, message) => {
     post.mockImplementation(answer);

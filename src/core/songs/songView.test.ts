@@ -23,14 +23,22 @@ afterEach(() => locator.reset());
 
 describe('sendSongView', () => {
   it('posts "song_view" with the id in "post_id" and succeeds on a reply with data', async () => {
-    const posts = serve(async () => ({ statusCode: 200, data: { KORVEX_FEED: [{ success: '1' }] }, uri: '' }));
+    const posts = serve(async () => ({
+      statusCode: 200,
+      data: { KORVEX_FEED: [{ success: '1' }] },
+      uri: '',
+    }));
     const result = await new SongRepositoryImpl().sendSongView('123');
     expect(posts).toEqual([['song_view', { post_id: '123' }]]);
     expect(result).toBeInstanceOf(Success);
   });
 
   it.each([
-    ['a refused reply with the server text', async () => ({ statusCode: 400, data: { KORVEX_FEED: [{ msg: 'نشد' }] }, uri: '' }), 'نشد'],
+    [
+      'a refused reply with the server text',
+      async () => ({ statusCode: 400, data: { KORVEX_FEED: [{ msg: 'نشد' }] }, uri: '' }),
+      'نشد',
+    ],
     ['a call that throws', async () => Promise.reject(new Error('down')), connectionErrorText],
   ])('fails on %s', async (_name, answer, text) => {
     serve(answer);

@@ -8,7 +8,13 @@ export type { AnyBloc, HolderKey } from './holderRegistry';
 
 const HoldersContext = createContext<AppHolders | undefined>(undefined);
 
-export function AppHoldersProvider({ holders, children }: { holders: AppHolders; children: ReactNode }) {
+export function AppHoldersProvider({
+  holders,
+  children,
+}: {
+  holders: AppHolders;
+  children: ReactNode;
+}) {
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 

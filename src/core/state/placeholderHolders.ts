@@ -71,7 +71,13 @@ export class UserPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> 
 
 export const songLikeBlocKey = holderKey('SongLikeBloc', () => new SongLikeBloc());
 export const likedSongsBlocKey = holderKey('LikedSongsBloc', () => new LikedSongsBloc());
-export const playlistFollowBlocKey = holderKey('PlaylistFollowBloc', () => new PlaylistFollowBloc());
-export const followedPlaylistsBlocKey = holderKey('FollowedPlaylistsBloc', () => new FollowedPlaylistsBloc());
+export const playlistFollowBlocKey = holderKey(
+  'PlaylistFollowBloc',
+  () => new PlaylistFollowBloc(),
+);
+export const followedPlaylistsBlocKey = holderKey(
+  'FollowedPlaylistsBloc',
+  () => new FollowedPlaylistsBloc(),
+);
 export const ratedSongsBlocKey = holderKey('RatedSongsBloc', () => new RatedSongsBloc());
 export const userPlaylistsBlocKey = holderKey('UserPlaylistsBloc', () => new UserPlaylistsBloc());

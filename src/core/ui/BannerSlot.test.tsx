@@ -11,7 +11,12 @@ import { BannerSlot, startCarouselAutoplay, type AutoplayCarousel } from './Bann
 import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from './navigation';
 
 function banner(fields: Partial<Banner>): Banner {
-  return Object.assign(new Banner(), { section: 'home', slug: 'above_slider', type: 'single', ...fields });
+  return Object.assign(new Banner(), {
+    section: 'home',
+    slug: 'above_slider',
+    type: 'single',
+    ...fields,
+  });
 }
 
 function image(imageUrl: string): BannerImage {
@@ -50,7 +55,10 @@ const openPlayer = vi.fn();
 const openExternal = vi.fn(() => true);
 
 beforeEach(() => {
-  locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({ getSongDetails, sendSongView: vi.fn() }));
+  locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({
+    getSongDetails,
+    sendSongView: vi.fn(),
+  }));
   setLinkTargets({ openPlayer, openExternal });
   songReply = new Promise(() => {});
 });
@@ -75,7 +83,9 @@ describe('BannerSlot', () => {
       banner({ id: 1, slug: 'above_song', index: '2', imageUrl: '/media/banner/2.png' }),
       banner({ id: 2, slug: 'above_song', imageUrl: '/media/banner/1.png' }),
     ];
-    const { container, rerender } = render(<BannerSlot section="home" slug="above_song" index="1" />);
+    const { container, rerender } = render(
+      <BannerSlot section="home" slug="above_song" index="1" />,
+    );
     expect(container.querySelector('[data-banner-id]')).toHaveAttribute('data-banner-id', '2');
     homeBanners.value = [banner({ id: 3, slug: 'above_song', imageUrl: '/x.png' })];
     rerender(<BannerSlot section="home" slug="above_song" index="1" />);
@@ -91,7 +101,13 @@ describe('BannerSlot', () => {
   });
 
   it('draws HTML in a sandboxed view, and a tap on it follows the link', () => {
-    homeBanners.value = [banner({ type: undefined, html: '<p>سلام</p><script>parent.x=1</script>', url: 'https://ravona.example/' })];
+    homeBanners.value = [
+      banner({
+        type: undefined,
+        html: '<p>سلام</p><script>parent.x=1</script>',
+        url: 'https://ravona.example/',
+      }),
+    ];
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     const frame = container.querySelector('iframe')!;
     expect(frame).toHaveAttribute('sandbox', '');
@@ -137,7 +153,13 @@ describe('BannerSlot', () => {
 
 describe('the banner carousel', () => {
   it('shows every image, relative ones under the server root, right to left', () => {
-    homeBanners.value = [banner({ type: 'slider', images: [image('media/banner/2.png'), image('https://cdn.example/3.png')], title: 'پیشنهاد' })];
+    homeBanners.value = [
+      banner({
+        type: 'slider',
+        images: [image('media/banner/2.png'), image('https://cdn.example/3.png')],
+        title: 'پیشنهاد',
+      }),
+    ];
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     const srcs = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(srcs).toEqual(['/media/banner/2.png', 'https://cdn.example/3.png']);
@@ -145,26 +167,50 @@ describe('the banner carousel', () => {
   });
 
   it("opens the banner's own link on a tap, not the item's", () => {
-    homeBanners.value = [banner({ type: 'slider', images: [image('a.png')], url: 'https://ravona.example/offers', title: 'پیشنهاد' })];
+    homeBanners.value = [
+      banner({
+        type: 'slider',
+        images: [image('a.png')],
+        url: 'https://ravona.example/offers',
+        title: 'پیشنهاد',
+      }),
+    ];
     render(<BannerSlot section="home" slug="above_slider" />);
     fireEvent.click(screen.getByRole('button', { name: 'پیشنهاد' }));
     expect(openExternal).toHaveBeenCalledWith('https://ravona.example/offers');
   });
 
-  it.each(['Enter', ' '])('opens the link from the keyboard (%j) without scrolling the page', (key) => {
-    homeBanners.value = [banner({ type: 'slider', images: [image('a.png')], url: 'https://ravona.example/offers', title: 'پیشنهاد' })];
-    render(<BannerSlot section="home" slug="above_slider" />);
-    const notPrevented = fireEvent.keyDown(screen.getByRole('button', { name: 'پیشنهاد' }), { key });
-    expect(notPrevented).toBe(false);
-    expect(openExternal).toHaveBeenCalledWith('https://ravona.example/offers');
-  });
+  it.each(['Enter', ' '])(
+    'opens the link from the keyboard (%j) without scrolling the page',
+    (key) => {
+      homeBanners.value = [
+        banner({
+          type: 'slider',
+          images: [image('a.png')],
+          url: 'https://ravona.example/offers',
+          title: 'پیشنهاد',
+        }),
+      ];
+      render(<BannerSlot section="home" slug="above_slider" />);
+      const notPrevented = fireEvent.keyDown(screen.getByRole('button', { name: 'پیشنهاد' }), {
+        key,
+      });
+      expect(notPrevented).toBe(false);
+      expect(openExternal).toHaveBeenCalledWith('https://ravona.example/offers');
+    },
+  );
 
-  it.each(['javascript:alert(1)', 'data:text/html,http', 'null', undefined])('opens nothing for the link %s', (url) => {
-    homeBanners.value = [banner({ type: 'slider', images: [image('a.png')], url, title: 'پیشنهاد' })];
-    render(<BannerSlot section="home" slug="above_slider" />);
-    fireEvent.click(screen.getByRole('button', { name: 'پیشنهاد' }));
-    expect(openExternal).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,http', 'null', undefined])(
+    'opens nothing for the link %s',
+    (url) => {
+      homeBanners.value = [
+        banner({ type: 'slider', images: [image('a.png')], url, title: 'پیشنهاد' }),
+      ];
+      render(<BannerSlot section="home" slug="above_slider" />);
+      fireEvent.click(screen.getByRole('button', { name: 'پیشنهاد' }));
+      expect(openExternal).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows an empty carousel for a slider without images', () => {
     homeBanners.value = [banner({ type: 'slider', images: undefined })];
@@ -182,7 +228,8 @@ describe('the carousel autoplay', () => {
       index: 0,
       canScrollNext: () => carousel.index < count - 1,
       scrollNext: vi.fn(() => void (carousel.index = Math.min(carousel.index + 1, count - 1))),
-      on: (event: string, listener: () => void) => listeners.set(event, (listeners.get(event) ?? new Set()).add(listener)),
+      on: (event: string, listener: () => void) =>
+        listeners.set(event, (listeners.get(event) ?? new Set()).add(listener)),
       off: (event: string, listener: () => void) => listeners.get(event)?.delete(listener),
       emit: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
       listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
@@ -250,7 +297,9 @@ describe('the carousel autoplay', () => {
 
 describe('banner names for screen readers', () => {
   it.each(['single', 'slider'])('a %s banner without a title is named in Persian', (type) => {
-    homeBanners.value = [banner({ type, imageUrl: '/b.png', images: [image('a.png')], title: undefined })];
+    homeBanners.value = [
+      banner({ type, imageUrl: '/b.png', images: [image('a.png')], title: undefined }),
+    ];
     render(<BannerSlot section="home" slug="above_slider" />);
     expect(screen.getByRole('button', { name: 'بنر' })).toBeInTheDocument();
   });
@@ -259,7 +308,9 @@ describe('banner names for screen readers', () => {
 describe('pages that banner links open', () => {
   // A tab's navigator holds the slots; the main page's frame is another navigator.
   function slotsInATab(urls: string[]) {
-    homeBanners.value = urls.map((url, i) => banner({ id: i, slug: `place${i}`, imageUrl: '/b.png', url, title: `بنر ${i}` }));
+    homeBanners.value = urls.map((url, i) =>
+      banner({ id: i, slug: `place${i}`, imageUrl: '/b.png', url, title: `بنر ${i}` }),
+    );
     const frame = new PageNavigator('frame', AppPageRoute(<p>main</p>));
     mainFrameKey.current = frame;
     const tab = new PageNavigator(

@@ -36,7 +36,10 @@ export interface AutoplayCarousel {
  * goes back from the last item to the first by itself: there it waits until someone swipes
  * back. Returns what stops it.
  */
-export function startCarouselAutoplay(carousel: AutoplayCarousel, delayMs = carouselAutoplayMs): () => void {
+export function startCarouselAutoplay(
+  carousel: AutoplayCarousel,
+  delayMs = carouselAutoplayMs,
+): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let touched = false;
   const clear = () => {
@@ -96,10 +99,14 @@ export function BannerSlot({ section, slug, index }: BannerSlotProps) {
   const { banner, bannerSong } = useSlotBanner({ section, slug, index });
   const slotNavigator = useOptionalNavigator();
   if (!banner) return null;
-  const place = { 'data-banner-slot': `${section}/${slug}${index === undefined ? '' : `/${index}`}`, 'data-banner-id': banner.id };
+  const place = {
+    'data-banner-slot': `${section}/${slug}${index === undefined ? '' : `/${index}`}`,
+    'data-banner-id': banner.id,
+  };
 
   if (banner.type === undefined || banner.type === 'single') {
-    const onTap = () => void openBannerLink({ banner, bannerSong: bannerSong.current, slotNavigator });
+    const onTap = () =>
+      void openBannerLink({ banner, bannerSong: bannerSong.current, slotNavigator });
     return (
       <div className={styles.slot} {...place}>
         <InkWell onTap={onTap} className={styles.single} label={bannerLabel(banner)}>
@@ -123,7 +130,15 @@ function bannerLabel(banner: Banner): string {
 function SingleBannerContent({ banner }: { banner: Banner }): ReactNode {
   if (isFilled(banner.imageUrl)) {
     // Single banner images are used as the server gives them.
-    return <img className={styles.singleImage} src={banner.imageUrl} alt={banner.title ?? ''} loading="lazy" draggable={false} />;
+    return (
+      <img
+        className={styles.singleImage}
+        src={banner.imageUrl}
+        alt={banner.title ?? ''}
+        loading="lazy"
+        draggable={false}
+      />
+    );
   }
   if (isFilled(banner.html)) {
     return (
@@ -166,7 +181,11 @@ function BannerCarousel({ banner }: { banner: Banner }) {
               openCarouselLink(banner);
             }}
           >
-            <NetworkImage className={styles.itemImage} path={image.imageUrl} alt={banner.title ?? ''} />
+            <NetworkImage
+              className={styles.itemImage}
+              path={image.imageUrl}
+              alt={banner.title ?? ''}
+            />
           </div>
         ))}
       </div>

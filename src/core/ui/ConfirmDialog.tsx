@@ -7,6 +7,29 @@ import { RoundInkButton } from './RoundInkButton';
 import { cancelLabel, closeLabel, deleteLabel } from './texts';
 import styles from './ConfirmDialog.module.css';
 
+/** The dialogs' title row with its close button, and the divider under it. */
+function DialogHeader({
+  title,
+  onClose,
+  closeColor,
+}: {
+  title: string;
+  onClose: () => void;
+  closeColor: string;
+}) {
+  return (
+    <>
+      <div className={styles.header}>
+        <h2 className={styles.title}>{title}</h2>
+        <RoundInkButton onTap={onClose} label={closeLabel}>
+          <CloseIcon color={closeColor} size={20} />
+        </RoundInkButton>
+      </div>
+      <Divider width="100%" />
+    </>
+  );
+}
+
 export interface ConfirmDialogProps {
   title: string;
   message: ReactNode;
@@ -24,13 +47,7 @@ export function ConfirmDialog({
   const route = useCurrentRoute();
   return (
     <div className={styles.dialog} dir="rtl">
-      <div className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
-        <RoundInkButton onTap={() => route.close()} label={closeLabel}>
-          <CloseIcon color="#fff" size={20} />
-        </RoundInkButton>
-      </div>
-      <Divider width="100%" />
+      <DialogHeader title={title} onClose={() => route.close()} closeColor="#fff" />
       <div className={styles.body}>
         <DeleteIcon size={32} color="var(--accent)" />
         <p style={{ margin: 0 }}>{message}</p>
@@ -73,13 +90,7 @@ export function NoticeDialog({
   const route = useCurrentRoute();
   return (
     <div className={styles.dialog} dir="rtl">
-      <div className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
-        <RoundInkButton onTap={() => route.close()} label={closeLabel}>
-          <CloseIcon color="var(--accent)" size={20} />
-        </RoundInkButton>
-      </div>
-      <Divider width="100%" />
+      <DialogHeader title={title} onClose={() => route.close()} closeColor="var(--accent)" />
       <p className={styles.body}>{message}</p>
       <div className={styles.actions}>
         <button type="button" className={styles.primary} onClick={onAction}>

@@ -19,7 +19,8 @@ afterEach(() => {
   mainFrameKey.current = undefined;
 });
 
-const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+const themeColor = () =>
+  document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
 describe('page routes', () => {
   it('read right to left and paint the status bar in the accent colour as each page is built', () => {
@@ -35,7 +36,10 @@ describe('page routes', () => {
   });
 
   it('keep a covered page mounted with its state, hidden from touch and screen readers', () => {
-    const nav = new PageNavigator('main', AppPageRoute(<input aria-label="جستجو" defaultValue="" />));
+    const nav = new PageNavigator(
+      'main',
+      AppPageRoute(<input aria-label="جستجو" defaultValue="" />),
+    );
     render(<NavigatorView navigator={nav} />);
     const field = screen.getByLabelText<HTMLInputElement>('جستجو');
     field.value = 'باران';
@@ -57,7 +61,9 @@ describe('page routes', () => {
   it('a dialog that blocks back ignores taps outside it', () => {
     const nav = new PageNavigator('main', AppPageRoute(<p>آغاز</p>));
     render(<NavigatorView navigator={nav} />);
-    act(() => void showAppDialog(<p>پیام</p>, { barrierDismissible: false, blocksBack: true }, nav));
+    act(
+      () => void showAppDialog(<p>پیام</p>, { barrierDismissible: false, blocksBack: true }, nav),
+    );
     const barrier = screen.getByRole('dialog').parentElement!;
     act(() => barrier.click());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -73,6 +79,11 @@ describe('the now-playing page route', () => {
     const frame = new PageNavigator('main', AppPageRoute(<p>اصلی</p>));
     mainFrameKey.current = frame;
     void pushPlayerPage(<p>پخش</p>, openMs);
-    expect(frame.top?.spec).toMatchObject({ name: 'main', transition: 'slideUp', enterMs, exitMs: 200 });
+    expect(frame.top?.spec).toMatchObject({
+      name: 'main',
+      transition: 'slideUp',
+      enterMs,
+      exitMs: 200,
+    });
   });
 });

@@ -6,7 +6,12 @@ import styles from './navigation.module.css';
 
 export { PageNavigator } from '../../platform/pageNavigator';
 export type { RouteEntry, RouteSpec } from '../../platform/pageNavigator';
-export { useNavigator, useOptionalNavigator, useCurrentRoute, NavigatorView } from '../../platform/NavigatorView';
+export {
+  useNavigator,
+  useOptionalNavigator,
+  useCurrentRoute,
+  NavigatorView,
+} from '../../platform/NavigatorView';
 export type { CurrentRoute } from '../../platform/NavigatorView';
 
 /** What the main page offers the rest of the app through `mainScreenKey`. */
@@ -63,12 +68,18 @@ export function AppPageRoute(page: ReactNode, options: Partial<RouteSpec> = {}):
 }
 
 /** Pushes `page` on `navigator`; resolves with what the page gives back when it closes. */
-export function pushPage<T = unknown>(navigator: PageNavigator, page: ReactNode): Promise<T | undefined> {
+export function pushPage<T = unknown>(
+  navigator: PageNavigator,
+  page: ReactNode,
+): Promise<T | undefined> {
   return navigator.push<T>(AppPageRoute(page));
 }
 
 /** Puts `page` in place of the navigator's top route. */
-export function replacePage<T = unknown>(navigator: PageNavigator, page: ReactNode): Promise<T | undefined> {
+export function replacePage<T = unknown>(
+  navigator: PageNavigator,
+  page: ReactNode,
+): Promise<T | undefined> {
   return navigator.replace<T>(AppPageRoute(page));
 }
 
@@ -91,7 +102,10 @@ export function playerPageRoute(page: ReactNode, openMs = playerRouteOpenMs): Ro
 }
 
 /** Opens the now-playing page over the main page (bottom bar included). */
-export function pushPlayerPage<T = unknown>(page: ReactNode, openMs = playerRouteOpenMs): Promise<T | undefined> {
+export function pushPlayerPage<T = unknown>(
+  page: ReactNode,
+  openMs = playerRouteOpenMs,
+): Promise<T | undefined> {
   return mainFrame().push<T>(playerPageRoute(page, openMs));
 }
 
@@ -145,7 +159,11 @@ export function showAppDialog<T = unknown>(
     exitMs: 100,
     blocksBack: options.blocksBack === true,
     render: () => (
-      <DialogFrame barrierDismissible={barrierDismissible} label={options.label} onDismiss={() => close()}>
+      <DialogFrame
+        barrierDismissible={barrierDismissible}
+        label={options.label}
+        onDismiss={() => close()}
+      >
         {content}
       </DialogFrame>
     ),

@@ -20,7 +20,11 @@ export function luminance(argb: number): number {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * lin(channel(argb, 16)) + 0.7152 * lin(channel(argb, 8)) + 0.0722 * lin(channel(argb, 0));
+  return (
+    0.2126 * lin(channel(argb, 16)) +
+    0.7152 * lin(channel(argb, 8)) +
+    0.0722 * lin(channel(argb, 0))
+  );
 }
 
 /** The accent with a different alpha, as CSS text. */

@@ -40,7 +40,9 @@ describe('message banners', () => {
     const { container } = render(<ToastHost />);
     act(() => showErrorToast('<img src=x onerror="alert(1)"><b>bold</b>'));
     expect(container.querySelector('img, b')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('<img src=x onerror="alert(1)"><b>bold</b>');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '<img src=x onerror="alert(1)"><b>bold</b>',
+    );
   });
 
   it('keeps a warning for the time it is given', () => {

@@ -21,7 +21,12 @@ export const currentToast = new ValueNotifier<Toast | undefined>(undefined);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-function showToast(kind: ToastKind, message: string, position: ToastPosition, durationMs: number): void {
+function showToast(
+  kind: ToastKind,
+  message: string,
+  position: ToastPosition,
+  durationMs: number,
+): void {
   if (hideTimer) clearTimeout(hideTimer);
   const toast: Toast = { id: nextId++, kind, message: String(message), position, durationMs };
   currentToast.value = toast;
@@ -42,7 +47,11 @@ export function showSuccessToast(message: string, position: ToastPosition = 'top
 }
 
 /** The amber banner; missing-internet warnings pass the bottom position. */
-export function showWarningToast(message: string, position: ToastPosition = 'top', durationMs = toastDurationMs): void {
+export function showWarningToast(
+  message: string,
+  position: ToastPosition = 'top',
+  durationMs = toastDurationMs,
+): void {
   showToast('warning', message, position, durationMs);
 }
 
@@ -66,13 +75,25 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
     return (
       <svg {...common}>
         <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-        <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M7 12.5l3.2 3.2L17 9"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       </svg>
     );
   }
   return (
     <svg {...common}>
-      <path d="M12 3L2 21h20L12 3z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      <path
+        d="M12 3L2 21h20L12 3z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
       <path d="M12 10v5M12 18v.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );

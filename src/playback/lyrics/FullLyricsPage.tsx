@@ -4,6 +4,7 @@ import { NetworkImage } from '../../core/ui/NetworkImage';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
 import { useCurrentRoute } from '../../platform/NavigatorView';
 import { usePlayerSelector } from '../playerContext';
+import { SongTitles } from '../SongTitles';
 import { LyricsPanel } from './LyricsPanel';
 import { lyricsTexts } from './texts';
 import styles from './FullLyricsPage.module.css';
@@ -25,14 +26,7 @@ export function FullLyricsPage() {
       <div className={styles.content}>
         <header className={styles.header}>
           <NetworkImage className={styles.cover} path={image} bytes={bytes} />
-          <div className={styles.titles}>
-            <span className={styles.name} dir="auto">
-              {name}
-            </span>
-            <span className={styles.artists} dir="auto">
-              {artists}
-            </span>
-          </div>
+          <SongTitles name={name} artists={artists} large />
           <RoundInkButton onTap={close} label={lyricsTexts.close}>
             <BackIcon color="#ffffff" />
           </RoundInkButton>

@@ -13,6 +13,7 @@ import { openPlayerPage } from '../nowPlaying/openPlayerPage';
 import { PlayPauseGlyph } from '../nowPlaying/PlayerControls';
 import { capturePointer, SeekBar } from '../nowPlaying/SeekBar';
 import { usePlayer, usePlayerSelector } from '../playerContext';
+import { SongTitles } from '../SongTitles';
 import type { PlayerModel } from '../playerModel';
 import { collapseMs, dragDismisses, isSidewaysDrag, slideOutMs } from './swipe';
 import { miniPlayerTexts } from './texts';
@@ -178,14 +179,7 @@ function MiniPlayerBar() {
           onKeyDown={onKeyDown}
         >
           <NetworkImage className={styles.cover} path={image} bytes={bytes} />
-          <div className={styles.titles}>
-            <span className={styles.name} dir="auto" data-testid="mini-player-name">
-              {name}
-            </span>
-            <span className={styles.artists} dir="auto">
-              {artists}
-            </span>
-          </div>
+          <SongTitles name={name} artists={artists} nameTestId="mini-player-name" />
           <RoundInkButton
             onTap={() => model.togglePlayPause()}
             label={playing ? miniPlayerTexts.pause : miniPlayerTexts.play}

@@ -64,8 +64,12 @@ export function SleepTimerSheet({ onClose }: { onClose: () => void }) {
   // The countdown aims at the moment the timer ends as seen when the sheet was built, or when a
   // timer started while it stays open.
   const timer = usePlayerSelector((m) => m.sleepTimer);
-  const [anchor, setAnchor] = useState(() => ({ timer, endsAt: Date.now() + player.sleepSecondsLeft * 1000 }));
-  if (anchor.timer !== timer) setAnchor({ timer, endsAt: Date.now() + player.sleepSecondsLeft * 1000 });
+  const [anchor, setAnchor] = useState(() => ({
+    timer,
+    endsAt: Date.now() + player.sleepSecondsLeft * 1000,
+  }));
+  if (anchor.timer !== timer)
+    setAnchor({ timer, endsAt: Date.now() + player.sleepSecondsLeft * 1000 });
   const endsAt = anchor.endsAt;
 
   const choose = (seconds: number) => {

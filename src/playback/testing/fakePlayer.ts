@@ -35,7 +35,10 @@ export class FakePlayer implements AudioPlayer {
     return this.currentIndex !== undefined && this.currentIndex > 0;
   }
 
-  async setAudioSource(items: readonly AudioItemSource[], options: SourceOptions = {}): Promise<void> {
+  async setAudioSource(
+    items: readonly AudioItemSource[],
+    options: SourceOptions = {},
+  ): Promise<void> {
     this.calls.push(`source:${items.length}@${options.initialIndex ?? 0}`);
     await this.sourceGate;
     this.sequence = items;
