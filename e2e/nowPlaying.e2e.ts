@@ -8,8 +8,9 @@ import { baseUrl, phonePerTest } from './harness';
 
 const phones = phonePerTest();
 
-async function openScreen(query = ''): Promise<Page> {
+async function openScreen(query = '', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await phones.open();
+  await prepare?.(page);
   await page.goto(`${baseUrl()}/gallery.html?only=nowplaying${query}`);
   await page
     .locator('[data-testid="gallery-now-playing"][data-ready="true"]')
@@ -157,6 +158,65 @@ describe('mini player', () => {
     await expect.poll(() => page.locator('[data-mini-player]').count()).toBe(0);
     await expect.poll(() => probe(page, (p) => p.model.playerState.playing)).toBe(false);
     expect(await playerPage(page).count()).toBe(0);
+  });
+});
+
+describe('media notification', () => {
+  /** Keeps the handlers the app gives the media session, so a test can press its buttons. */
+  const keepMediaButtons = (page: Page) =>
+    page.addInitScript(() => {
+      const buttons: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { mediaButtons: typeof buttons }).mediaButtons = buttons;
+      const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        buttons[action] = handler;
+        set(action, handler);
+      };
+    });
+  const press = (page: Page, action: MediaSessionAction) =>
+    page.evaluate((a) => {
+      const buttons = (
+        window as unknown as { mediaButtons: Record<string, MediaSessionActionHandler> }
+      ).mediaButtons;
+      buttons[a]?.({ action: a });
+    }, action);
+  const playing = (page: Page) => probe(page, (p) => p.model.playerState.playing);
+
+  it('pauses, plays and skips from its buttons, and starts nothing once the bar was swiped away', async () => {
+    const page = await openScreen('&home=0', keepMediaButtons);
+    await page.getByTestId('now-playing-song-2').click();
+    await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+
+    await press(page, 'pause');
+    await expect.poll(() => page.getByRole('button', { name: 'پخش', exact: true }).count()).toBe(1);
+    await press(page, 'play');
+    await expect.poll(() => playing(page)).toBe(true);
+    await press(page, 'nexttrack');
+    await expect.poll(() => page.getByTestId('player-song-name').innerText()).toBe('آهنگ شماره 4');
+
+    await page.getByRole('button', { name: 'بستن پخش‌کننده' }).click();
+    await page.locator('[data-mini-player="idle"]').waitFor();
+    await expect.poll(() => playerPage(page).count()).toBe(0);
+    const box = (await page.locator('[data-mini-player]').boundingBox())!;
+    const y = box.y + box.height - 30;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 25, y);
+    await page.mouse.up();
+    await expect.poll(() => page.locator('[data-mini-player]').count()).toBe(0);
+
+    // A headset or lock-screen button now would play music that nothing on screen shows.
+    for (const action of ['play', 'nexttrack', 'previoustrack'] as const) await press(page, action);
+    await page.waitForTimeout(1000);
+    expect(await playing(page)).toBe(false);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+    expect(await page.locator('[data-mini-player]').count()).toBe(0);
+
+    // A song opened again brings the buttons back.
+    await page.getByTestId('now-playing-song-2').click();
+    await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+    await press(page, 'pause');
+    await expect.poll(() => playing(page)).toBe(false);
   });
 });
 

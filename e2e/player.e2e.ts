@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { baseUrl, phonePerTest } from './harness';
 
 // The player driven from the gallery page, whose song rows play their list, against the
@@ -116,6 +116,35 @@ describe('player', () => {
       .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
       .toBe('paused');
   });
+});
+
+describe('a song whose audio does not arrive', () => {
+  it.each([
+    ['answers 404', (route: Route) => route.fulfill({ status: 404, body: 'not found' })],
+    ['drops the connection', (route: Route) => route.abort('connectionreset')],
+  ])(
+    'when its address %s it stays in the notification, paused, and plays on the next tap',
+    async (_name, fail) => {
+      const page = await openGallery();
+      let failing = true;
+      await page.route('**/media/audio/1.wav', (route) =>
+        failing ? fail(route) : route.continue(),
+      );
+      await page.getByTestId('gallery-song-0').click();
+
+      await expect.poll(() => page.getByRole('button', { name: 'پخش' }).count()).toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+        .toBe('paused');
+      expect(await sessionTitle(page)).toBe('آهنگ شماره 1');
+      expect(await position(page).innerText()).toBe('0:00');
+
+      failing = false;
+      await page.getByRole('button', { name: 'پخش' }).click();
+      await expect.poll(() => position(page).innerText(), { timeout: 15_000 }).not.toBe('0:00');
+      expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    },
+  );
 });
 
 describe('sleep timer', () => {

@@ -75,7 +75,8 @@ describe('start', () => {
     expect(await page.locator('[data-main-page]').count()).toBe(0);
 
     await page.locator('[data-main-page]').waitFor();
-    expect(await page.locator('[data-splash]').count()).toBe(0);
+    // The main page fades in over the splash, which then goes.
+    await expect.poll(() => page.locator('[data-splash]').count()).toBe(0);
     expect(await page.title()).toBe('راونا');
 
     // Right to left: the first tab stands at the right edge.
@@ -226,5 +227,87 @@ describe('offline start', () => {
     await page.getByRole('button', { name: 'به اینترنت متصل شده ام' }).last().click();
     await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 10_000 });
     expect(apiCalls.some((u) => u.endsWith('/api/v1/start'))).toBe(true);
+  });
+});
+
+describe('browser services', () => {
+  it('starts in a browser that refuses service workers by throwing', async () => {
+    const p = await phone();
+    context = p.context;
+    const { page } = p;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // As a browser with blocked site data does: reading the container throws.
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'serviceWorker', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(`${base}/`);
+    await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 15_000 });
+    expect(await selectedTab(page)).toBe('خانه');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the status bar see-through over the splash, then paints it in the accent', async () => {
+    await post('/__test/faults', { action: 'start', fault: { delayMs: 1500 } });
+    await post('/__test/config', { appColor: '#1E88E5' });
+    const p = await phone();
+    context = p.context;
+    const { page } = p;
+    const statusBar = () =>
+      page.evaluate(
+        () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+      );
+    await page.goto(`${base}/`);
+    await page.locator('[data-splash]').waitFor();
+    await page.waitForTimeout(400);
+    expect(await statusBar()).toBe('#141414');
+    await page.locator('[data-main-page]').waitFor();
+    await expect.poll(statusBar).toBe('rgb(30 136 229)');
+  });
+});
+
+describe('sheets', () => {
+  it('blur the page behind them', async () => {
+    const p = await phone();
+    context = p.context;
+    const { page } = p;
+    await page.goto(`${base}/?song=12`);
+    const player = page.locator('[data-route="main"]');
+    await player.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800); // the page has slid up
+    // The song's name: a still part of the page (the position and the bars move).
+    const title = (await player.getByText('نسیم', { exact: true }).first().boundingBox())!;
+    const clip = { x: 0, y: title.y - 8, width: 390, height: title.height + 16, scale: 1 };
+    // A clip taken straight from the screen, so the blur is in it.
+    const cdp = await context.newCDPSession(page);
+    const shot = async () =>
+      Buffer.from(
+        (
+          await cdp.send('Page.captureScreenshot', {
+            format: 'png',
+            clip,
+            captureBeyondViewport: false,
+          })
+        ).data,
+        'base64',
+      );
+    const sharp = await shot();
+    expect((await shot()).equals(sharp)).toBe(true);
+
+    await page.getByRole('button', { name: 'گزینه‌های آهنگ' }).click();
+    await page.locator('[aria-label="بستن"]').waitFor();
+    await page.waitForTimeout(600); // the sheet has come up
+    expect((await shot()).equals(sharp)).toBe(false);
+
+    // Back closes the sheet and the page is sharp again.
+    await page.goBack();
+    await expect.poll(() => page.locator('[aria-label="بستن"]').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect((await shot()).equals(sharp)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import {
   mainScreenKey,
   NavigatorView,
   PageNavigator,
+  type RouteSpec,
 } from '../core/ui/navigation';
 import { ToastHost } from '../core/ui/toast';
 import { initAppRoot } from '../core/push/initAppRoot';
@@ -29,6 +30,14 @@ function backControllerFor(frame: PageNavigator) {
   };
 }
 
+/**
+ * The app view's home route. Unlike pushed pages it neither fades in nor paints the status bar,
+ * which keeps the start-up's see-through colour over the splash image.
+ */
+export function homeRoute(page: ReactNode): RouteSpec {
+  return { ...AppPageRoute(page), transition: 'none', enterMs: 0, exitMs: 0, onBuild: undefined };
+}
+
 /** The app view: a phone-width frame with the page stack and the message banners. */
 export function buildAppRoot(frame: PageNavigator): ReactNode {
   return (
@@ -44,7 +53,7 @@ export function buildAppRoot(frame: PageNavigator): ReactNode {
 /** The root of the view tree below the restart wrapper; its home is the splash. */
 export function AppRoot({ onInit }: { onInit?: () => void }) {
   const [frame] = useState(() => {
-    const nav = new PageNavigator('main', AppPageRoute(<SplashPage />));
+    const nav = new PageNavigator('main', homeRoute(<SplashPage />));
     mainFrameKey.current = nav;
     return nav;
   });

@@ -84,7 +84,8 @@ describe('SplashPage', () => {
     renderSplash();
     await vi.waitFor(() => expect(mainPage()).not.toBeNull());
     expect(mainPage()).toHaveAttribute('data-online', 'true');
-    expect(document.querySelector('[data-splash]')).toBeNull();
+    // The splash stays under the main page while that fades in, then goes.
+    await vi.waitFor(() => expect(document.querySelector('[data-splash]')).toBeNull());
     expect(startCalls).toBe(1);
     expect(appConfig.value?.settings?.appColor).toBe('1E88E5');
     expect(

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { PageNavigator, type RouteSpec } from './pageNavigator';
 
@@ -36,5 +36,32 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(page('پیام', 150, { kind: 'dialog' })));
     expect(layerOf('اصلی')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('keeps a replaced page under its replacement until that has faded in', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new PageNavigator('main', page('آغاز', 0, { transition: 'none' }));
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.replace(page('اصلی', 300)));
+      // Drawn first, so below the page coming in, and out of reach.
+      const under = layerOf('آغاز');
+      expect(
+        under.compareDocumentPosition(layerOf('اصلی')) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+      expect(under).toHaveAttribute('inert');
+      expect(nav.routes).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByText('آغاز')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a page replaced by one without a transition at once', () => {
+    const nav = new PageNavigator('main', page('آغاز', 300));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.replace(page('اصلی', 300, { transition: 'none' })));
+    expect(screen.queryByText('آغاز')).toBeNull();
   });
 });

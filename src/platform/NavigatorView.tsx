@@ -48,6 +48,7 @@ function RouteLayer({
   covered,
   coverMs,
   leaving,
+  beneath = false,
 }: {
   navigator: PageNavigator;
   entry: RouteEntry;
@@ -55,17 +56,19 @@ function RouteLayer({
   /** How long the page on top takes to come in; a covered page stays visible until then. */
   coverMs: number;
   leaving: boolean;
+  /** A replaced route, still drawn under its replacement while that comes in. */
+  beneath?: boolean;
 }) {
   const { spec } = entry;
   useEffect(() => {
-    if (!leaving && !covered) spec.onBuild?.();
+    if (!leaving && !covered && !beneath) spec.onBuild?.();
   });
   const transition = spec.transition ?? 'fade';
   const className = [
     styles.layer,
     spec.kind && spec.kind !== 'page' ? styles.overlay : '',
     covered ? styles.covered : '',
-    leaving ? styles[`${transition}Out`] : styles[`${transition}In`],
+    beneath ? styles.beneath : leaving ? styles[`${transition}Out`] : styles[`${transition}In`],
   ]
     .filter(Boolean)
     .join(' ');
@@ -74,12 +77,13 @@ function RouteLayer({
     '--exit-ms': `${spec.exitMs ?? 0}ms`,
     '--cover-ms': `${coverMs}ms`,
   } as CSSProperties;
-  const hidden = covered || leaving;
+  const hidden = covered || leaving || beneath;
   return (
     <div
       className={className}
       style={style}
       data-route={spec.name}
+      data-leaving={leaving ? true : undefined}
       aria-hidden={hidden ? true : undefined}
       inert={hidden ? true : undefined}
     >
@@ -108,6 +112,17 @@ export function NavigatorView({
     <div className={[styles.stack, className].filter(Boolean).join(' ')}>
       {/* One keyed list, so a route keeps its component state when it starts leaving. */}
       {[
+        ...navigator.replacedRoutes.map((entry) => (
+          <RouteLayer
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            covered={false}
+            coverMs={0}
+            leaving={false}
+            beneath
+          />
+        )),
         ...routes.map((entry, i) => (
           <RouteLayer
             key={entry.id}

@@ -212,6 +212,33 @@ describe('AudioEngine stored items', () => {
     expect(engine.playerStateStream.value?.processingState).toBe('idle');
   });
 
+  it.each([
+    [
+      'a network item without an address',
+      (): AudioItemSource => ({
+        kind: 'network',
+        url: '',
+        tag: { id: 'x', title: 'x', playable: true },
+      }),
+    ],
+    ['a stored item whose bytes are gone', () => stored('gone', async () => undefined)],
+  ])('lets go of the previous item when it skips to %s', async (_name, next) => {
+    const { audio, engine } = setup();
+    await engine.setAudioSource([net('a'), next()]);
+    void engine.play();
+    audio.ready(30);
+    audio.currentTime = 12;
+    await engine.seekToNext();
+    await flush();
+    expect(engine.playerStateStream.value).toEqual({ playing: false, processingState: 'idle' });
+    expect(audio.src).toBe('');
+    expect(engine.position).toBe(0);
+    // The phone resuming the element finds nothing to play under the new title.
+    audio.resumeFromOutside();
+    await flush();
+    expect(engine.playing).toBe(false);
+  });
+
   it('streams the fallback address when the stored bytes fail to load', async () => {
     const { audio, engine } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => {});

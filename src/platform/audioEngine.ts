@@ -64,6 +64,8 @@ export interface AudioPlayer {
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
   readonly playing: boolean;
+  /** True from `stop` until a new source is set or the app plays again. */
+  readonly stopped: boolean;
   readonly loopMode: LoopMode;
   setLoopMode(mode: LoopMode): Promise<void>;
   readonly shuffleModeEnabled: boolean;
@@ -143,6 +145,7 @@ export class AudioEngine implements AudioPlayer {
   /** The element's coming 'pause' event is our own; `load()` drops that event, so it ends there. */
   private ignoreNextPause = false;
   private sourceSet = false;
+  private isStopped = false;
   /** True while a stored item's bytes are being fetched: the element has no address yet. */
   private resolving = false;
 
@@ -157,6 +160,9 @@ export class AudioEngine implements AudioPlayer {
 
   get playing(): boolean {
     return this.isPlaying;
+  }
+  get stopped(): boolean {
+    return this.isStopped;
   }
   get loopMode(): LoopMode {
     return this.loop;
@@ -203,6 +209,7 @@ export class AudioEngine implements AudioPlayer {
     this.order = this.items.map((_, i) => i);
     if (this.shuffle) this.shuffleOrder(initialIndex);
     this.sourceSet = true;
+    this.isStopped = false;
     if (items.length === 0) {
       this.unload();
       this.index = undefined;
@@ -215,6 +222,7 @@ export class AudioEngine implements AudioPlayer {
   async play(): Promise<void> {
     if (this.isPlaying) return;
     if (!this.sourceSet || this.index === undefined) return;
+    this.isStopped = false;
     this.isPlaying = true;
     this.emitState();
     this.emitEvent();
@@ -241,6 +249,8 @@ export class AudioEngine implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    // Set first: the state and event this reports already tell listeners it was a stop.
+    this.isStopped = true;
     this.isPlaying = false;
     this.unload();
     this.setProcessing('idle');
@@ -351,7 +361,7 @@ export class AudioEngine implements AudioPlayer {
     if (item.kind === 'network') {
       url = item.url;
       if (!url) {
-        this.failItem();
+        this.failWithoutAddress();
         return;
       }
     } else {
@@ -370,7 +380,7 @@ export class AudioEngine implements AudioPlayer {
       } else if (item.fallbackUrl) {
         url = item.fallbackUrl;
       } else {
-        this.failItem();
+        this.failWithoutAddress();
         return;
       }
     }
@@ -511,6 +521,15 @@ export class AudioEngine implements AudioPlayer {
     const el = this.element;
     if (!el?.src || this.index === undefined) return;
     console.error('audio engine: the item could not be played', this.items[this.index]?.tag.id);
+    this.failItem();
+  }
+
+  /**
+   * An item with nothing to play: the element lets go of the previous item too, so its late
+   * events cannot show that item's time and the phone cannot resume its audio under this title.
+   */
+  private failWithoutAddress(): void {
+    this.unload();
     this.failItem();
   }
 

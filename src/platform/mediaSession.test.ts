@@ -26,6 +26,8 @@ function fakeHost() {
   return { host, session, handlers, positions, act };
 }
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const item = (id: string, artUri?: string): AudioItemSource => ({
   kind: 'network',
   url: `https://x.test/${id}.wav`,
@@ -86,6 +88,43 @@ describe('attachMediaSession', () => {
     expect(session.playbackState).toBe('none');
     await engine.setAudioSource([item('3')]);
     expect(session.metadata).toMatchObject({ title: 'آهنگ 3' });
+  });
+
+  it('ignores its buttons after the player stopped, until the app plays a queue again', async () => {
+    const { act, engine, audio, session } = await setup();
+    await engine.play();
+    audio.ready(60);
+    await engine.stop();
+    for (const action of ['play', 'nexttrack', 'previoustrack', 'seekforward'] as const) {
+      act(action, { seekTime: 5 });
+      await flush();
+    }
+    act('seekto', { seekTime: 5 });
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+    expect(audio.src).toBe('');
+    expect(session.playbackState).toBe('none');
+
+    await engine.setAudioSource([item('3'), item('4')]);
+    act('play');
+    expect(engine.playing).toBe(true);
+    act('nexttrack');
+    await vi.waitFor(() => expect(session.metadata).toMatchObject({ title: 'آهنگ 4' }));
+  });
+
+  it('keeps an item that failed to load in the notification, paused, with working buttons', async () => {
+    const { act, engine, audio, session } = await setup();
+    await engine.play();
+    audio.fire('error');
+    expect(engine.playing).toBe(false);
+    expect(session.metadata).toMatchObject({ title: 'آهنگ 1' });
+    expect(session.playbackState).toBe('paused');
+
+    act('play');
+    expect(engine.playing).toBe(true);
+    act('nexttrack');
+    await vi.waitFor(() => expect(session.metadata).toMatchObject({ title: 'آهنگ 2' }));
   });
 
   it('keeps the position state within the known duration', async () => {

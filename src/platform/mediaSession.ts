@@ -64,7 +64,12 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
 
   const setHandler = (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => {
     try {
-      session.setActionHandler(action, handler);
+      // Once the app has stopped the player (the mini player was swiped away) nothing shows
+      // it playing, so a headset or lock-screen button must not start the old queue again.
+      session.setActionHandler(
+        action,
+        handler && ((details) => (player.stopped ? undefined : handler(details))),
+      );
     } catch {
       // This browser does not know the action; the others still work.
     }
@@ -121,8 +126,8 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
     void player.seek(Math.max(player.position - step, 0));
   });
 
-  // Stopped (the mini player was swiped away): the notification shows nothing any more.
-  const isStopped = (processing: string, playing: boolean) => processing === 'idle' && !playing;
+  // Stopped (the mini player was swiped away): the notification shows nothing any more. An item
+  // that failed to load stays in it, paused, so its buttons can try it again or skip it.
   const clear = () => {
     session.playbackState = 'none';
     session.metadata = null;
@@ -132,7 +137,7 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
 
   const stops = [
     player.playerStateStream.listen((state) => {
-      if (isStopped(state.processingState, state.playing)) return clear();
+      if (player.stopped) return clear();
       session.playbackState = state.playing
         ? 'playing'
         : player.currentIndex === undefined
@@ -140,8 +145,8 @@ export function attachMediaSession(player: AudioPlayer, host = browserHost()): (
           : 'paused';
       showPosition();
     }),
-    player.playbackEventStream.listen((event) => {
-      if (isStopped(event.processingState, player.playing)) return clear();
+    player.playbackEventStream.listen(() => {
+      if (player.stopped) return clear();
       showItem();
       showPosition();
     }),

@@ -56,12 +56,24 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
 /** Messages the service worker posts to the page (push data while the app is open, notification taps). */
 export function onServiceWorkerMessage(listener: (data: unknown) => void): () => void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => {};
+  const container = serviceWorkerContainer();
+  if (!container) return () => {};
   const handler = (event: MessageEvent) => listener(event.data);
-  const container = navigator.serviceWorker;
   container.addEventListener('message', handler);
   // Messages wait in the client's queue until it is started; addEventListener alone does not.
   container.startMessages?.();
   return () => container.removeEventListener('message', handler);
+}
+
+/** The page's service-worker container; undefined where the browser has none or refuses it. */
+function serviceWorkerContainer(): ServiceWorkerContainer | undefined {
+  try {
+    // Some browsers refuse service workers by throwing here (blocked site data, sandboxing).
+    const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+    return typeof container?.addEventListener === 'function' ? container : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Tests only. */

@@ -4,7 +4,12 @@ import { ChangeNotifier } from '../core/state/notifier';
 /** How a route sits on its stack: pages cover what is below, sheets and dialogs float over it. */
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
-export type RouteTransition = 'fade' | 'slideUp' | 'none';
+/**
+ * How a route comes and goes. 'own': the layer itself does not move; the route's content animates
+ * itself (in, and out while its layer carries `data-leaving`) within the route's times. Sheets use
+ * it: a fading layer would cut their backdrop blur off from the page behind it.
+ */
+export type RouteTransition = 'fade' | 'slideUp' | 'none' | 'own';
 
 export interface RouteSpec {
   render: () => ReactNode;
@@ -40,6 +45,7 @@ let nextRouteId = 1;
 export class PageNavigator extends ChangeNotifier {
   private stack: LiveRoute[] = [];
   private exiting: LiveRoute[] = [];
+  private beneath: LiveRoute[] = [];
   private version = 0;
 
   constructor(
@@ -77,12 +83,23 @@ export class PageNavigator extends ChangeNotifier {
     });
   }
 
+  /**
+   * Routes just replaced, drawn under the stack until the route that took their place has come
+   * in, so a replacement fades in over the old page rather than over an empty screen.
+   */
+  get replacedRoutes(): readonly RouteEntry[] {
+    return this.beneath;
+  }
+
   /** Puts a route in place of the top one; the replaced route's caller gets no result. */
   replace<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.stack.pop();
       this.stack.push(this.makeRoute(spec, resolve as (r: unknown) => void));
-      if (old) this.retire(old, undefined, false);
+      if (old) {
+        this.retire(old, undefined, false);
+        this.keepBeneath(old, spec);
+      }
       this.changed();
     });
   }
@@ -116,6 +133,16 @@ export class PageNavigator extends ChangeNotifier {
   /** Whether the top route swallows back presses. */
   get topBlocksBack(): boolean {
     return this.top?.spec.blocksBack === true;
+  }
+
+  private keepBeneath(old: LiveRoute, incoming: RouteSpec): void {
+    const enterMs = incoming.transition === 'none' ? 0 : (incoming.enterMs ?? 0);
+    if (enterMs <= 0) return;
+    this.beneath.push(old);
+    setTimeout(() => {
+      this.beneath = this.beneath.filter((r) => r !== old);
+      this.changed();
+    }, enterMs);
   }
 
   private makeRoute(spec: RouteSpec, resolve: (r: unknown) => void): LiveRoute {

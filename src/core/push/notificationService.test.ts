@@ -127,6 +127,17 @@ describe('initAppRoot', () => {
     expect(service.dataMessages.buffered).toEqual([]);
   });
 
+  it('starts when the browser refuses its service workers by throwing', () => {
+    Object.defineProperty(navigator, 'serviceWorker', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      configurable: true,
+    });
+    const service = initAppRoot();
+    expect(service.dataMessages.buffered).toEqual([]);
+  });
+
   it('asks for the permission and fills the streams from foreground messages the worker posts', async () => {
     vi.useFakeTimers();
     const requestPermission = vi.fn(async () => 'denied');

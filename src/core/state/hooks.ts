@@ -26,6 +26,17 @@ export function useSelector<N extends Listenable, T>(notifier: N, select: (n: N)
 /** A page-scoped state holder: made once for the page, closed when the page goes. */
 export function usePageBloc<B extends { close(): void }>(make: () => B): B {
   const [bloc] = useState(make);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // An effect that is torn down and run again at once (StrictMode, a hot reload) keeps the
+      // holder; only a page that stays gone closes it.
+      queueMicrotask(() => {
+        if (!mounted.current) bloc.close();
+      });
+    };
+  }, [bloc]);
   return bloc;
 }

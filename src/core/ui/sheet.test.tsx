@@ -29,6 +29,8 @@ describe('showBlurSheet', () => {
 
     act(() => fireEvent.click(screen.getByLabelText('بستن')));
     expect(nav.routes).toHaveLength(1);
+    // It stays for its closing animation, marked so the sheet can go down.
+    expect(screen.getByText('تایید').closest('[data-leaving]')).not.toBeNull();
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByText('تایید')).toBeNull();
 

@@ -29,7 +29,9 @@ function BlurSheetFrame({ children }: { children: ReactNode }) {
 export function showBlurSheet(sheet: ReactNode, navigator: PageNavigator = mainFrame()): void {
   void navigator.push({
     kind: 'sheet',
-    transition: 'fade',
+    // The backdrop and the sheet animate themselves: a fading layer around them would keep the
+    // blur from seeing the page behind.
+    transition: 'own',
     enterMs: sheetOpenMs,
     exitMs: sheetCloseMs,
     render: () => <BlurSheetFrame>{sheet}</BlurSheetFrame>,

@@ -19,6 +19,7 @@ export class FakePlayer implements AudioPlayer {
   sequence: readonly AudioItemSource[] = [];
   currentIndex: number | undefined;
   playing = false;
+  stopped = false;
   loopMode: LoopMode = 'off';
   shuffleModeEnabled = false;
   position = 0;
@@ -41,11 +42,13 @@ export class FakePlayer implements AudioPlayer {
   ): Promise<void> {
     this.calls.push(`source:${items.length}@${options.initialIndex ?? 0}`);
     await this.sourceGate;
+    this.stopped = false;
     this.sequence = items;
     this.currentIndex = options.initialIndex ?? 0;
   }
   async play(): Promise<void> {
     this.calls.push('play');
+    this.stopped = false;
     this.report(true, 'ready');
   }
   async pause(): Promise<void> {
@@ -54,6 +57,7 @@ export class FakePlayer implements AudioPlayer {
   }
   async stop(): Promise<void> {
     this.calls.push('stop');
+    this.stopped = true;
     this.report(false, 'idle');
   }
   async seek(position: number, index?: number): Promise<void> {
