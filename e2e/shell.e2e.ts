@@ -279,7 +279,16 @@ describe('sheets', () => {
     await page.goto(`${base}/?song=12`);
     const player = page.locator('[data-route="main"]');
     await player.waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800); // the page has slid up
+    await page.locator('[data-player-page="ready"]').waitFor({ timeout: 30_000 });
+    // Let the slide up finish: a tap on a still-moving page can land beside its button.
+    await player.evaluate((el) =>
+      Promise.all(
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     // The song's name: a still part of the page (the position and the bars move).
     const title = (await player.getByText('نسیم', { exact: true }).first().boundingBox())!;
     const clip = { x: 0, y: title.y - 8, width: 390, height: title.height + 16, scale: 1 };
@@ -296,8 +305,16 @@ describe('sheets', () => {
         ).data,
         'base64',
       );
-    const sharp = await shot();
-    expect((await shot()).equals(sharp)).toBe(true);
+    // The sharp page as it settles (a cover or font may still be arriving).
+    let sharp = await shot();
+    await expect
+      .poll(async () => {
+        const next = await shot();
+        const same = next.equals(sharp);
+        sharp = next;
+        return same;
+      })
+      .toBe(true);
 
     await page.getByRole('button', { name: 'گزینه‌های آهنگ' }).click();
     await page.locator('[aria-label="بستن"]').waitFor();
@@ -307,7 +324,6 @@ describe('sheets', () => {
     // Back closes the sheet and the page is sharp again.
     await page.goBack();
     await expect.poll(() => page.locator('[aria-label="بستن"]').count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect((await shot()).equals(sharp)).toBe(true);
+    await expect.poll(async () => (await shot()).equals(sharp)).toBe(true);
   });
 });
