@@ -324,6 +324,16 @@ describe('sheets', () => {
     // Back closes the sheet and the page is sharp again.
     await page.goBack();
     await expect.poll(() => page.locator('[aria-label="بستن"]').count()).toBe(0);
-    await expect.poll(async () => (await shot()).equals(sharp)).toBe(true);
+    // Nothing blurs the page any more (pixels may have moved on meanwhile: the cover, the bars).
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('*')].filter(
+              (el) => getComputedStyle(el).backdropFilter !== 'none',
+            ).length,
+        ),
+      )
+      .toBe(0);
   });
 });
