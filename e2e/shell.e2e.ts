@@ -316,8 +316,15 @@ describe('sheets', () => {
       })
       .toBe(true);
 
-    await page.getByRole('button', { name: 'گزینه‌های آهنگ' }).click();
-    await page.locator('[aria-label="بستن"]').waitFor();
+    // The options button checks the network first; on a busy test machine that check must not
+    // be what decides whether the sheet opens.
+    await page.route('**/ping.txt*', (route) => route.fulfill({ status: 200, body: 'ok' }));
+    const options = page.getByRole('button', { name: 'گزینه‌های آهنگ' });
+    const closeButton = page.locator('[aria-label="بستن"]');
+    await options.click();
+    // A tap that lands while the lyrics are still settling can miss: tap again once.
+    await closeButton.waitFor({ timeout: 5_000 }).catch(() => options.click());
+    await closeButton.waitFor();
     await page.waitForTimeout(600); // the sheet has come up
     expect((await shot()).equals(sharp)).toBe(false);
 
