@@ -108,42 +108,25 @@ export function NavigatorView({
   });
   const top = routes[lastPage]?.spec;
   const coverMs = top && top.transition !== 'none' ? (top.enterMs ?? 0) : 0;
+  // One keyed list, so a route keeps its component state when it starts leaving.
+  const layers: { entry: RouteEntry; covered?: boolean; leaving?: boolean; beneath?: boolean }[] = [
+    ...navigator.replacedRoutes.map((entry) => ({ entry, beneath: true })),
+    ...routes.map((entry, i) => ({ entry, covered: i < lastPage })),
+    ...navigator.leavingRoutes.map((entry) => ({ entry, leaving: true })),
+  ];
   return (
     <div className={[styles.stack, className].filter(Boolean).join(' ')}>
-      {/* One keyed list, so a route keeps its component state when it starts leaving. */}
-      {[
-        ...navigator.replacedRoutes.map((entry) => (
-          <RouteLayer
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            covered={false}
-            coverMs={0}
-            leaving={false}
-            beneath
-          />
-        )),
-        ...routes.map((entry, i) => (
-          <RouteLayer
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            covered={i < lastPage}
-            coverMs={coverMs}
-            leaving={false}
-          />
-        )),
-        ...navigator.leavingRoutes.map((entry) => (
-          <RouteLayer
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            covered={false}
-            coverMs={0}
-            leaving
-          />
-        )),
-      ]}
+      {layers.map(({ entry, covered = false, leaving = false, beneath = false }) => (
+        <RouteLayer
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          covered={covered}
+          coverMs={covered ? coverMs : 0}
+          leaving={leaving}
+          beneath={beneath}
+        />
+      ))}
     </div>
   );
 }

@@ -55,7 +55,6 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
 
 /** Messages the service worker posts to the page (push data while the app is open, notification taps). */
 export function onServiceWorkerMessage(listener: (data: unknown) => void): () => void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => {};
   const container = serviceWorkerContainer();
   if (!container) return () => {};
   const handler = (event: MessageEvent) => listener(event.data);
