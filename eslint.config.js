@@ -4,6 +4,51 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// The layering: app/ -> features -> core/ -> platform/. A feature is playback/ or one folder
+// under catalogue/ or user/; it reaches another feature only through that feature's index.ts.
+const root = fileURLToPath(new URL('.', import.meta.url));
+const subfolders = (dir) => {
+  try {
+    return readdirSync(`${root}src/${dir}`, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `${dir}/${entry.name}`);
+  } catch {
+    return [];
+  }
+};
+const features = ['playback', ...subfolders('catalogue'), ...subfolders('user')];
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'platform/ imports nothing of ours.',
+  },
+  { target: './src/core', from: './src/app', message: 'core/ never imports app/.' },
+  ...['playback', 'catalogue', 'user'].map((from) => ({
+    target: './src/core',
+    from: `./src/${from}`,
+    message: 'core/ never imports a feature: move what two features share to core/.',
+  })),
+  ...features.map((feature) => ({
+    target: `./src/${feature}`,
+    from: './src/app',
+    message: 'A feature never imports app/.',
+  })),
+  ...features.flatMap((target) =>
+    features
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: ['./index.ts'],
+        message: 'A feature reaches another only through its index.ts or a seam in core/seams/.',
+      })),
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev-dist', 'bench/out', 'e2e/out'] },
@@ -22,6 +67,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

@@ -7,7 +7,7 @@ import {
   NavigatorView,
   PageNavigator,
 } from '../../src/core/ui/navigation';
-import { loadFontDataUrl } from '../../src/core/ui/htmlView';
+import { loadFontDataUrl } from '../../src/core/widgets/htmlView';
 import { buildAppTheme } from '../../src/core/ui/theme';
 import { ToastHost } from '../../src/core/ui/toast';
 import { gallerySections } from './sections';

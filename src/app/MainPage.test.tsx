@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { sessionToken } from '../core/session';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionToken } from '../core/state/globals';
+
 import { AppPageRoute, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
 import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';

@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { sessionToken } from '../core/session';
 import { AppLinkHandling } from '../core/links/appLinks';
 import { useNotifierValue } from '../core/state/hooks';
-import { sessionToken } from '../core/state/globals';
+
 import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
-import { MiniPlayer } from '../playback/miniPlayer/MiniPlayer';
-import { usePlayerSelector } from '../playback/playerContext';
-import { MainPageModel, tabCount } from './mainPageModel';
+import { MiniPlayer, usePlayerSelector } from '../playback';
+import { MainPageModel } from './mainPageModel';
+import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
 import { ComingSoonPage } from '../core/ui/ComingSoonPage';
 import { greyIconFill, TabIcon } from './tabIcons';
@@ -25,13 +26,13 @@ function PersonalTabRoot() {
 }
 
 /** The root page of each tab, online and offline. */
-export function tabRootPage(tab: number, isOnline: boolean): ReactNode {
-  if (tab === 0) return <ComingSoonPage title={placeholderTitles.downloads} />;
+export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
+  if (tab === Tab.downloads) return <ComingSoonPage title={placeholderTitles.downloads} />;
   if (!isOnline) return <OfflinePage />;
   switch (tab) {
-    case 1:
+    case Tab.search:
       return <ComingSoonPage title={placeholderTitles.search} />;
-    case 2:
+    case Tab.home:
       // The home page's state starts the app-link handling (online only).
       return (
         <>
@@ -39,9 +40,9 @@ export function tabRootPage(tab: number, isOnline: boolean): ReactNode {
           <ComingSoonPage title={placeholderTitles.home} />
         </>
       );
-    case 3:
+    case Tab.playlists:
       return <ComingSoonPage title={placeholderTitles.playlists} />;
-    default:
+    case Tab.personal:
       return <PersonalTabRoot />;
   }
 }

@@ -1,5 +1,6 @@
 import { SvgAssets } from '../core/ui/assets';
 import { mainScreenKey, restartApp } from '../core/ui/navigation';
+import { Tab } from '../core/ui/tab';
 import { offlineDownloadsButton, offlineMessage, offlineRetryButton } from './texts';
 import styles from './OfflinePage.module.css';
 
@@ -14,7 +15,7 @@ export function OfflinePage() {
         <button
           type="button"
           className={styles.textButton}
-          onClick={() => mainScreenKey.current?.selectTab(0)}
+          onClick={() => mainScreenKey.current?.selectTab(Tab.downloads)}
         >
           <span>{offlineDownloadsButton}</span>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { readAppConfig, writeAppConfig } from '../core/start';
+import { sessionToken } from '../core/session';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/api/locator';
 import { connectionErrorText, Failure, type Result, Success } from '../core/api/result';
 import { startResponseFromJson, type StartResponse } from '../core/models/start';
 import { AppHolders, AppHoldersProvider } from '../core/state/appHolders';
-import { appConfig, sessionToken } from '../core/state/globals';
+
 import { likedSongsBlocKey, LikedSongsRequested } from '../core/state/placeholderHolders';
 import { SecureStore } from '../core/storage/secureStore';
 import { setAccent } from '../core/ui/colors';
@@ -63,7 +65,7 @@ beforeEach(() => {
   startReplies = [];
   startCalls = 0;
   sessionToken.value = '';
-  appConfig.value = undefined;
+  writeAppConfig(undefined);
   vi.spyOn(SecureStore, 'readToken').mockResolvedValue(undefined);
   locator.reset();
   locator.registerFactory(HomeRepositoryKey, () => fakeHomeRepository);
@@ -87,7 +89,7 @@ describe('SplashPage', () => {
     // The splash stays under the main page while that fades in, then goes.
     await vi.waitFor(() => expect(document.querySelector('[data-splash]')).toBeNull());
     expect(startCalls).toBe(1);
-    expect(appConfig.value?.settings?.appColor).toBe('1E88E5');
+    expect(readAppConfig()?.settings?.appColor).toBe('1E88E5');
     expect(
       screen.getByRole('button', { name: 'خانه' }).querySelector('span:last-child'),
     ).toHaveStyle({

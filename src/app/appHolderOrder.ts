@@ -1,5 +1,4 @@
-import { homeBlocKey } from '../catalogue/home/homeBloc';
-import { trendingSongsBlocKey } from '../catalogue/home/trendingSongsBloc';
+import { homeBlocKey, trendingSongsBlocKey } from '../catalogue/home';
 import type { AnyBloc, HolderKey } from '../core/state/holderRegistry';
 import {
   followedPlaylistsBlocKey,

@@ -2,49 +2,48 @@ import type { MainScreenHandle } from '../core/ui/navigation';
 import { PageNavigator, type RouteSpec } from '../platform/pageNavigator';
 import { ChangeNotifier } from '../core/state/notifier';
 
-export const tabCount = 5;
-export const homeTab = 2;
+import { isTab, Tab } from '../core/ui/tab';
 
 /**
  * The main page's tab state: the shown tab, the history of earlier tabs (each at most once,
  * most recent last) and one navigator per tab, made the first time the tab is shown.
  */
 export class MainPageModel extends ChangeNotifier implements MainScreenHandle {
-  private current = homeTab;
-  private history: number[] = [homeTab];
-  private readonly navigators = new Map<number, PageNavigator>();
+  private current: Tab = Tab.home;
+  private history: Tab[] = [Tab.home];
+  private readonly navigators = new Map<Tab, PageNavigator>();
   private version = 0;
 
   constructor(
-    private readonly makeTabRoot: (tab: number) => RouteSpec,
+    private readonly makeTabRoot: (tab: Tab) => RouteSpec,
     /** The navigator that holds the main page (pages, dialogs and sheets over it). */
     private readonly frame: () => PageNavigator | undefined,
   ) {
     super();
-    this.ensureNavigator(homeTab);
+    this.ensureNavigator(Tab.home);
   }
 
   getSnapshot = (): number => this.version;
 
-  get currentTab(): number {
+  get currentTab(): Tab {
     return this.current;
   }
 
-  get tabHistory(): readonly number[] {
+  get tabHistory(): readonly Tab[] {
     return this.history;
   }
 
-  get tabNavigatorKeys(): ReadonlyMap<number, PageNavigator> {
+  get tabNavigatorKeys(): ReadonlyMap<Tab, PageNavigator> {
     return this.navigators;
   }
 
   /** Tabs shown at least once, whose navigators exist. */
-  get shownTabs(): number[] {
+  get shownTabs(): Tab[] {
     return [...this.navigators.keys()].sort((a, b) => a - b);
   }
 
-  selectTab = (index: number, popToRoot = false): void => {
-    if (!Number.isInteger(index) || index < 0 || index >= tabCount) return;
+  selectTab = (index: Tab, popToRoot = false): void => {
+    if (!isTab(index)) return;
     if (popToRoot) this.frame()?.popToFirst();
     if (index === this.current) {
       this.navigators.get(index)?.popToFirst();
@@ -80,11 +79,11 @@ export class MainPageModel extends ChangeNotifier implements MainScreenHandle {
    */
   interceptsBack(): boolean {
     if (this.history.length > 0) return true;
-    if (this.navigators.get(homeTab)?.canPop) return true;
+    if (this.navigators.get(Tab.home)?.canPop) return true;
     return this.navigators.get(this.current)?.canPop === true;
   }
 
-  private ensureNavigator(tab: number): void {
+  private ensureNavigator(tab: Tab): void {
     if (this.navigators.has(tab)) return;
     const nav = new PageNavigator(`tab${tab}`, this.makeTabRoot(tab));
     nav.subscribe(() => this.changed());

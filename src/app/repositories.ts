@@ -8,8 +8,9 @@ import { SongRepositoryImpl, SongRepositoryKey } from '../core/songs/songReposit
 import {
   HomeRemoteDataSourceImpl,
   HomeRemoteDataSourceKey,
-} from '../catalogue/home/homeRemoteDataSource';
-import { HomeRepositoryImpl, HomeRepositoryKey } from '../catalogue/home/homeRepository';
+  HomeRepositoryImpl,
+  HomeRepositoryKey,
+} from '../catalogue/home';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readAppConfig, writeAppConfig } from '../core/start';
+import { sessionToken } from '../core/session';
 import { HomeFailure, HomeLoaded, HomeLoading } from '../catalogue/home/homeBloc';
 import { AppDetails, AppSettings, StartData, StartResponse } from '../core/models/start';
-import { appConfig, sessionToken } from '../core/state/globals';
+
 import { AppColors, setAccent } from '../core/ui/colors';
 import {
   checkAppVersion,
@@ -45,7 +47,7 @@ function gate() {
 
 beforeEach(() => {
   sessionToken.value = '';
-  appConfig.value = undefined;
+  writeAppConfig(undefined);
   setAccent(0xffffca27);
 });
 
@@ -94,7 +96,7 @@ describe('onSplashHomeState', () => {
     const g = gate();
     expect(onSplashHomeState(state, '1.0.0', g.deps)).toBe('stay');
     expect(g.calls).toEqual([]);
-    expect(appConfig.value).toBeUndefined();
+    expect(readAppConfig()).toBeUndefined();
   });
 
   it('keeps the configuration and stays when the reply has no settings', () => {
@@ -102,7 +104,7 @@ describe('onSplashHomeState', () => {
     const state = loaded(undefined);
     state.response.data!.appDetails = new AppDetails();
     expect(onSplashHomeState(state, '1.0.0', g.deps)).toBe('stay');
-    expect(appConfig.value).toBe(state.response.data!.appDetails);
+    expect(readAppConfig()).toBe(state.response.data!.appDetails);
     expect(g.calls).toEqual([]);
   });
 

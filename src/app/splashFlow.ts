@@ -1,6 +1,8 @@
 import { applyServerAccentColor } from '../core/ui/accent';
+import { readAppConfig, writeAppConfig } from '../core/start';
+import { sessionToken } from '../core/session';
 import type { AppSettings } from '../core/models/start';
-import { appConfig, sessionToken } from '../core/state/globals';
+
 import { HomeLoaded, type HomeState } from '../catalogue/home/homeBloc';
 import { isOlderVersion } from './versionCheck';
 
@@ -71,8 +73,8 @@ export function onSplashHomeState(
   deps: VersionGateDeps,
 ): VersionGateOutcome {
   if (!(state instanceof HomeLoaded)) return 'stay';
-  appConfig.value = state.response.data?.appDetails;
-  const settings = appConfig.value?.settings;
+  writeAppConfig(state.response.data?.appDetails);
+  const settings = readAppConfig()?.settings;
   if (!settings) return 'stay';
   const outcome = checkAppVersion(settings, installedVersion, deps);
   // After the main page is asked for and before it is first built, so it shows the server's colour.

@@ -3,13 +3,14 @@ import { setupLocator } from '../core/api/setupLocator';
 import { applicationId, messagingOptions } from '../core/config';
 import { createAppHolders, type AppHolders } from '../core/state/holderRegistry';
 import { installStorage } from '../core/storage/installStorage';
-import { loadFontDataUrl } from '../core/ui/htmlView';
+import { loadFontDataUrl } from '../core/widgets/htmlView';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { audioServiceSettings, startAudioService } from '../platform/audioService';
 import { initializeMessagingApp } from '../platform/messaging';
 import { setStatusBarTransparent } from '../platform/statusBar';
 import { App } from './App';
 import { appHolderOrder } from './appHolderOrder';
+import { installFeatures } from './installFeatures';
 import { provideAppRepositories } from './repositories';
 import { StartFailure } from './StartFailure';
 
@@ -56,6 +57,7 @@ export async function startApp(root: Root, steps: StartSteps = defaultStartSteps
     root.render(<StartFailure onRetry={() => void startApp(root, steps)} />);
     return;
   }
+  installFeatures();
   holders ??= createAppHolders(appHolderOrder);
   root.render(<App holders={holders} />);
 }

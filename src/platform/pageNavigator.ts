@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../core/state/notifier';
+import { ChangeNotifier } from './notifier';
 
 /** How a route sits on its stack: pages cover what is below, sheets and dialogs float over it. */
 export type RouteKind = 'page' | 'sheet' | 'dialog';

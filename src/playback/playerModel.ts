@@ -16,7 +16,7 @@ import type {
 import { resolveImageUrl } from '../core/ui/imageUrl';
 import { fullMediaAddress } from './mediaAddress';
 import { timeText } from './timeText';
-import { TimerEnum } from '../core/ui/timerEnum';
+import { TimerEnum } from './sleepTimer/timerEnum';
 import { sendSongView, publishCurrentSongId } from './playerSeams';
 
 /** What a page hands to `playSongs`: the app-wide holders the player writes to. */

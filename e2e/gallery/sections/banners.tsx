@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import { writeHomeBanners } from '../../../src/core/start';
 import { locator } from '../../../src/core/api/locator';
 import { Success } from '../../../src/core/api/result';
 import type { BannerSlotPlace } from '../../../src/core/links/bannerSlotMatch';
-import { homeBanners } from '../../../src/core/state/globals';
-import { BannerSlot } from '../../../src/core/ui/BannerSlot';
+
+import { BannerSlot } from '../../../src/core/widgets/BannerSlot';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../../src/core/ui/navigation';
 import { prepareApiChain } from '../services';
 import { HomeRepositoryKey } from '../../../src/catalogue/home/homeRepository';
@@ -36,7 +37,7 @@ function placeName({ section, slug, index }: BannerSlotPlace): string {
 async function loadBanners(): Promise<void> {
   await prepareApiChain();
   const result = await locator.get(HomeRepositoryKey).getHome();
-  if (result instanceof Success) homeBanners.value = result.value?.data?.banners ?? [];
+  if (result instanceof Success) writeHomeBanners(result.value?.data?.banners ?? []);
 }
 
 // Slots inside a tab's own navigator, as on the home tab: some links open inside the tab,

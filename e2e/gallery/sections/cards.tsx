@@ -1,7 +1,7 @@
-import { AlbumCard } from '../../../src/core/ui/cards/AlbumCard';
-import { ArtistAvatarTile } from '../../../src/core/ui/cards/ArtistAvatarTile';
-import { ArtistCard } from '../../../src/core/ui/cards/ArtistCard';
-import { PlaylistCard } from '../../../src/core/ui/cards/PlaylistCard';
+import { AlbumCard } from '../../../src/core/widgets/cards/AlbumCard';
+import { ArtistAvatarTile } from '../../../src/core/widgets/cards/ArtistAvatarTile';
+import { ArtistCard } from '../../../src/core/widgets/cards/ArtistCard';
+import { PlaylistCard } from '../../../src/core/widgets/cards/PlaylistCard';
 import { sampleAlbums, sampleArtists, samplePlaylists } from '../sampleRecords';
 import styles from './sectionStyles.module.css';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import {
   AddToPlaylistSheet,
   showAddToPlaylistSheet,
-} from '../../../src/core/ui/AddToPlaylistSheet';
+} from '../../../src/core/widgets/AddToPlaylistSheet';
 import { SvgAssets, ImageAssets } from '../../../src/core/ui/assets';
 import { AppColors, cssColor } from '../../../src/core/ui/colors';
 import { DividedSection } from '../../../src/core/ui/DividedSection';

@@ -1,4 +1,4 @@
-import { buildHtmlView } from '../../../src/core/ui/htmlView';
+import { buildHtmlView } from '../../../src/core/widgets/htmlView';
 import styles from './sectionStyles.module.css';
 
 // Server HTML, friendly and hostile: none of it may run in or reach the app.

@@ -2,16 +2,17 @@ import { memo, useEffect, useState } from 'react';
 import { Song } from '../../../src/core/models/song';
 import { AppHoldersProvider, createAppHolders } from '../../../src/core/state/appHolders';
 import { useNotifierValue } from '../../../src/core/state/hooks';
-import { currentSongId, openSong } from '../../../src/core/state/nowPlaying';
+import { currentSongId } from '../../../src/core/state/nowPlaying';
 import {
   AppPageRoute,
   mainFrameKey,
   NavigatorView,
   PageNavigator,
 } from '../../../src/core/ui/navigation';
-import { SongRow } from '../../../src/core/ui/songs/SongRow';
+import { SongRow } from '../../../src/core/widgets/songs/SongRow';
 import { MiniPlayer } from '../../../src/playback/miniPlayer/MiniPlayer';
-import { registerNowPlaying } from '../../../src/playback/nowPlaying/openPlayerPage';
+import { openSong, pages } from '../../../src/core/seams/pages';
+import { install as installPlayback } from '../../../src/playback';
 import { PlayerProvider, usePlayerSelector } from '../../../src/playback/playerContext';
 import { PlayerModel } from '../../../src/playback/playerModel';
 import { appHolderOrder } from '../../../src/app/appHolderOrder';
@@ -126,7 +127,7 @@ export function NowPlayingSection() {
     let live = true;
     const before = mainFrameKey.current;
     mainFrameKey.current = frame;
-    const unregister = registerNowPlaying();
+    installPlayback();
     prepareServices()
       .then(async () => {
         if (param('home') === '0') return;
@@ -137,7 +138,7 @@ export function NowPlayingSection() {
       .finally(() => live && setReady(true));
     return () => {
       live = false;
-      unregister();
+      pages.reset();
       mainFrameKey.current = before;
     };
   }, [frame, holders]);

@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Song } from '../../../src/core/models/song';
 import { RecentlySeenBloc } from '../../../src/core/recent/recentlySeenBloc';
-import { currentSongId, openSong, setSongTapHandler } from '../../../src/core/state/nowPlaying';
+import { currentSongId } from '../../../src/core/state/nowPlaying';
+import { openSong, pages } from '../../../src/core/seams/pages';
 import { useNotifierValue } from '../../../src/core/state/hooks';
-import { SongRow } from '../../../src/core/ui/songs/SongRow';
+import { SongRow } from '../../../src/core/widgets/songs/SongRow';
 import { PlayerModel } from '../../../src/playback/playerModel';
 import { PlayerProvider, usePlayer, usePlayerSelector } from '../../../src/playback/playerContext';
 import { SleepTimerSheet } from '../../../src/playback/sleepTimer/SleepTimerSheet';
@@ -115,15 +116,17 @@ export function PlayerSection() {
       .catch((error: unknown) => console.error('gallery: services not ready', error))
       .finally(() => live && setReady(true));
     // A tapped row plays its list from that row, as the now-playing page does.
-    setSongTapHandler((song, list) => {
-      const index = list.indexOf(song);
-      void model
-        .reset()
-        .then(() => model.playSongs({ recentlySeen }, [...list], Math.max(index, 0)));
+    pages.register({
+      openPlayer: (song, list) => {
+        const index = list.indexOf(song);
+        void model
+          .reset()
+          .then(() => model.playSongs({ recentlySeen }, [...list], Math.max(index, 0)));
+      },
     });
     return () => {
       live = false;
-      setSongTapHandler(undefined);
+      pages.reset();
     };
   }, [model, recentlySeen]);
 

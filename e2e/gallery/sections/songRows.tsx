@@ -1,12 +1,13 @@
 import { useState } from 'react';
+import { readAppConfig, writeAppConfig } from '../../../src/core/start';
 import { AppDetails, AppSettings } from '../../../src/core/models/start';
-import { appConfig } from '../../../src/core/state/globals';
+
 import { useNotifierValue } from '../../../src/core/state/hooks';
 import { currentSongId } from '../../../src/core/state/nowPlaying';
-import { LikedSongRow } from '../../../src/core/ui/songs/LikedSongRow';
-import { LikeButton } from '../../../src/core/ui/songs/LikeButton';
-import { SongRow } from '../../../src/core/ui/songs/SongRow';
-import { StarCountButton } from '../../../src/core/ui/songs/StarCountButton';
+import { LikedSongRow } from '../../../src/core/widgets/songs/LikedSongRow';
+import { LikeButton } from '../../../src/core/widgets/songs/LikeButton';
+import { SongRow } from '../../../src/core/widgets/songs/SongRow';
+import { StarCountButton } from '../../../src/core/widgets/songs/StarCountButton';
 import { sampleSongs } from '../sampleRecords';
 import styles from './sectionStyles.module.css';
 
@@ -14,7 +15,7 @@ import styles from './sectionStyles.module.css';
 
 function offerDownloads(): void {
   const settings = Object.assign(new AppSettings(), { songDownload: 'true' });
-  appConfig.value ??= Object.assign(new AppDetails(), { settings });
+  if (!readAppConfig()) writeAppConfig(Object.assign(new AppDetails(), { settings }));
 }
 
 export function SongRowsSection() {

@@ -1,9 +1,9 @@
 import { Success } from '../../core/api/result';
+import { writeHomeBanners, writeHomeReply } from '../../core/start';
 import type { HomeSection, StartResponse } from '../../core/models/start';
 import { holderKey } from '../../core/state/holderRegistry';
 import { Bloc } from '../../core/state/bloc';
-import { homeBanners } from '../../core/state/globals';
-import { loadedHomeReply } from '../../core/state/homeSnapshot';
+
 import { GetHomeUseCase } from './homeUseCases';
 
 export abstract class HomeEvent {}
@@ -42,7 +42,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async onHomeRequested(emit: (state: HomeState) => void): Promise<void> {
     emit(new HomeLoading());
-    loadedHomeReply.value = undefined;
+    writeHomeReply(undefined);
     const result = await new GetHomeUseCase().call();
     if (!(result instanceof Success) || !result.value) {
       emit(new HomeFailure());
@@ -50,10 +50,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     const reply = result.value;
     const banners = reply.data?.banners ?? [];
-    if (banners.length > 0) homeBanners.value = banners;
+    if (banners.length > 0) writeHomeBanners(banners);
     numberHomeSections(reply.data?.home?.sections ?? []);
     emit(new HomeLoaded(reply));
-    loadedHomeReply.value = reply;
+    writeHomeReply(reply);
   }
 }
 

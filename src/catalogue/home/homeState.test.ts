@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readHomeBanners, writeHomeBanners } from '../../core/start';
 import { locator } from '../../core/api/locator';
 import type { ApiReply } from '../../core/api/reply';
 import { connectionErrorText, Failure, Success } from '../../core/api/result';
-import { homeBanners } from '../../core/state/globals';
+
 import { Banner } from '../../core/models/start';
 import {
   HomeBloc,
@@ -53,7 +54,7 @@ beforeEach(() => {
   locator.reset();
   locator.registerFactory(HomeRemoteDataSourceKey, () => fakeSource);
   locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl());
-  homeBanners.value = [];
+  writeHomeBanners([]);
   asked.length = 0;
   answers = {
     start: startReply({}),
@@ -112,12 +113,12 @@ describe('HomeBloc', () => {
     });
     const bloc = new HomeBloc();
     await requestHome(bloc);
-    expect(homeBanners.value.map((b) => b.id)).toEqual([1]);
+    expect(readHomeBanners().map((b) => b.id)).toEqual([1]);
     for (const feed of [{ banners: [] }, {}]) {
       answers.start = startReply(feed);
       await bloc.add(new HomeRequested());
       expect(bloc.state).toBeInstanceOf(HomeLoaded);
-      expect(homeBanners.value.map((b) => b.id)).toEqual([1]);
+      expect(readHomeBanners().map((b) => b.id)).toEqual([1]);
     }
   });
 
@@ -128,12 +129,12 @@ describe('HomeBloc', () => {
     ['a list in place of the feed map', reply({ KORVEX_FEED: [] })],
   ])('fails on %s and leaves the banners alone', async (_name, a) => {
     const kept = Object.assign(new Banner(), { id: 7 });
-    homeBanners.value = [kept];
+    writeHomeBanners([kept]);
     answers.start = a;
     const { bloc, states } = await requestHome();
     expect(states.at(-1)).toBeInstanceOf(HomeFailure);
     expect(bloc.state).toBeInstanceOf(HomeFailure);
-    expect(homeBanners.value).toEqual([kept]);
+    expect(readHomeBanners()).toEqual([kept]);
   });
 });
 

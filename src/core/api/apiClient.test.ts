@@ -1,7 +1,8 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { readCachedUserId, sessionToken, writeCachedUserId } from '../session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signingPrefix, signingSuffix } from '../config';
-import { session, sessionToken } from '../state/globals';
+
 import { SecureStore } from '../storage/secureStore';
 import { apiBaseOptions, ApiClient, joinApiUrl } from './apiClient';
 import { setLogSink } from './log';
@@ -80,7 +81,7 @@ beforeEach(async () => {
   });
   setLogSink((line) => logLines.push(line));
   sessionToken.value = '';
-  session.cachedUserId = '';
+  writeCachedUserId('');
   await SecureStore.clearSecureStore();
 });
 
@@ -171,7 +172,7 @@ describe('signing a call', () => {
     await client.post('start');
     await client.post('start');
     expect(read).toHaveBeenCalledTimes(3);
-    expect(session.cachedUserId).toBe('9');
+    expect(readCachedUserId()).toBe('9');
   });
 
   it('sends the bearer header of the signed-in user', async () => {

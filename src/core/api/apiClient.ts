@@ -5,8 +5,9 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { readCachedUserId, sessionToken, writeCachedUserId } from '../session';
 import { apiBaseUrl } from '../config';
-import { session, sessionToken } from '../state/globals';
+
 import { SecureStore } from '../storage/secureStore';
 import { isSuccessResponse } from './envelope';
 import { serviceKey } from './locator';
@@ -126,9 +127,9 @@ export async function signRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
   try {
-    if (!session.cachedUserId) {
+    if (!readCachedUserId()) {
       const stored = await SecureStore.readUserId();
-      session.cachedUserId = isFilledText(stored) ? stored : '';
+      writeCachedUserId(isFilledText(stored) ? stored : '');
     }
     const token = sessionToken.value;
     if (isFilledText(token)) config.headers.set('Authorization', `Bearer ${token}`);
@@ -139,7 +140,7 @@ export async function signRequest(
       const fields = config.data as Record<string, unknown> | null | undefined;
       const reqTime = requestTime();
       const authKey = await authKeyFor(reqTime);
-      const json = JSON.stringify(signedFields(fields, session.cachedUserId, authKey, reqTime));
+      const json = JSON.stringify(signedFields(fields, readCachedUserId(), authKey, reqTime));
       config.data = new URLSearchParams({ data: json });
     }
   } catch (error) {

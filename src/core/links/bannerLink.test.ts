@@ -1,9 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../seams/pages', async (original) => ({
+  ...(await original<typeof import('../seams/pages')>()),
+  openAlbumSongsPage: vi.fn(),
+  openArtistPage: vi.fn(),
+  openPlaylistPage: vi.fn(),
+  openNewTicketPage: vi.fn(),
+  openTicketListPage: vi.fn(),
+  openPlayer: vi.fn(),
+  resetPlayer: vi.fn(),
+}));
 import { Banner } from '../models/start';
 import { Song } from '../models/song';
 import type { PageNavigator } from '../ui/navigation';
 import { bannerSongId, resolveBannerLink, type BannerLinkAction } from './bannerLink';
-import { resetLinkTargets, setLinkTargets, type LinkTargets } from './linkTargets';
+import * as pageSeam from '../seams/pages';
+import { mainScreenKey, type MainScreenHandle } from '../ui/navigation';
+import { Tab } from '../ui/tab';
 import { bannerPlayerOpenMs, openBannerLink, openCarouselLink } from './openBannerLink';
 
 describe('resolveBannerLink: the first rule that applies decides', () => {
@@ -140,20 +153,19 @@ describe('bannerSongId', () => {
 });
 
 function fakeTargets() {
-  const calls: string[] = [];
-  const targets: LinkTargets = {
-    openPlaylistsTab: vi.fn(() => void calls.push('playlistsTab')),
-    openPlaylist: vi.fn(),
-    openArtist: vi.fn(),
-    openAlbum: vi.fn(),
-    openNewTicket: vi.fn(),
-    openTicketList: vi.fn(),
-    openPlayer: vi.fn(),
-    resetPlayer: vi.fn(),
-    openExternal: vi.fn(() => true),
+  const selectTab = vi.fn();
+  mainScreenKey.current = { selectTab } as unknown as MainScreenHandle;
+  const targets = {
+    selectTab,
+    openPlaylist: vi.mocked(pageSeam.openPlaylistPage),
+    openArtist: vi.mocked(pageSeam.openArtistPage),
+    openAlbum: vi.mocked(pageSeam.openAlbumSongsPage),
+    openNewTicket: vi.mocked(pageSeam.openNewTicketPage),
+    openTicketList: vi.mocked(pageSeam.openTicketListPage),
+    openPlayer: vi.mocked(pageSeam.openPlayer),
+    resetPlayer: vi.mocked(pageSeam.resetPlayer),
   };
-  setLinkTargets(targets);
-  return { targets, calls };
+  return { targets };
 }
 
 function bannerWith(url: string): Banner {
@@ -166,7 +178,10 @@ function bannerWith(url: string): Banner {
 }
 
 describe('openBannerLink', () => {
-  afterEach(() => resetLinkTargets());
+  afterEach(() => {
+    vi.clearAllMocks();
+    mainScreenKey.current = undefined;
+  });
   const slotNavigator = { popToFirst: vi.fn() } as unknown as PageNavigator;
 
   it('opens the fetched song alone, sliding up in 300 ms, without emptying the player first', () => {
@@ -196,13 +211,14 @@ describe('openBannerLink', () => {
     openBannerLink({ banner: bannerWith('/artist/3'), bannerSong: undefined, slotNavigator });
     expect(targets.openArtist).toHaveBeenCalledWith('3', slotNavigator);
     openBannerLink({ banner: bannerWith('/playlist/5'), bannerSong: undefined, slotNavigator });
-    expect(targets.openPlaylist).toHaveBeenCalledWith('5');
+    expect(targets.openPlaylist).toHaveBeenCalledWith('5', undefined);
   });
 
-  it('passes the slot navigator to the playlists tab', () => {
+  it('takes the slot navigator back to its first page, then shows the playlists tab', () => {
     const { targets } = fakeTargets();
     openBannerLink({ banner: bannerWith('/playlist'), bannerSong: undefined, slotNavigator });
-    expect(targets.openPlaylistsTab).toHaveBeenCalledWith(slotNavigator);
+    expect(slotNavigator.popToFirst).toHaveBeenCalled();
+    expect(targets.selectTab).toHaveBeenCalledWith(Tab.playlists);
   });
 
   it('opens the new ticket, then the ticket list once it is sent, on the slot navigator', () => {
@@ -223,9 +239,8 @@ describe('openBannerLink', () => {
   });
 });
 
-describe('default link targets', () => {
+describe('links to other sites', () => {
   afterEach(() => {
-    resetLinkTargets();
     vi.restoreAllMocks();
   });
 

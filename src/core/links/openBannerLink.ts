@@ -3,7 +3,17 @@ import type { Banner } from '../models/start';
 import type { Song } from '../models/song';
 import type { PageNavigator } from '../ui/navigation';
 import { carouselLinkTarget, resolveBannerLink, type BannerLinkAction } from './bannerLink';
-import { linkTargets } from './linkTargets';
+import { openExternalUrl } from '../../platform/externalUrl';
+import {
+  openAlbumSongsPage,
+  openArtistPage,
+  openNewTicketPage,
+  openPlayer,
+  openPlaylistPage,
+  openTicketListPage,
+} from '../seams/pages';
+import { mainScreenKey } from '../ui/navigation';
+import { Tab } from '../ui/tab';
 
 /** The now-playing page opened from a banner slides up in 300 ms. */
 export const bannerPlayerOpenMs = 300;
@@ -23,38 +33,39 @@ export function openBannerLink({
   slotNavigator,
 }: BannerTapContext): BannerLinkAction {
   const action = resolveBannerLink(banner.url, bannerSong !== undefined);
-  const targets = linkTargets();
   switch (action.kind) {
     case 'external':
-      targets.openExternal(action.url);
+      openExternalUrl(action.url);
       break;
     case 'playlistsTab':
-      targets.openPlaylistsTab(slotNavigator);
+      // The playlists tab, after the navigator holding the slot went back to its first page.
+      slotNavigator?.popToFirst();
+      mainScreenKey.current?.selectTab(Tab.playlists);
       break;
     case 'playlist':
-      targets.openPlaylist(action.playlistId);
+      // Playlists open over the whole main page; artists and albums on the slot's navigator.
+      openPlaylistPage(action.playlistId, undefined);
       break;
     case 'song':
-      if (bannerSong)
-        void targets.openPlayer(bannerSong, [bannerSong], { openMs: bannerPlayerOpenMs });
+      if (bannerSong) void openPlayer(bannerSong, [bannerSong], { openMs: bannerPlayerOpenMs });
       break;
     case 'artist':
-      targets.openArtist(action.artistId, slotNavigator);
+      openArtistPage(action.artistId, slotNavigator);
       break;
     case 'album': {
       const album = new Album();
       album.id = action.albumId;
       album.name = action.name;
       album.image = action.image;
-      targets.openAlbum(album, slotNavigator);
+      openAlbumSongsPage(album, slotNavigator);
       break;
     }
     case 'newTicket':
-      targets.openNewTicket(
+      openNewTicketPage(
         {
           initialTitle: action.initialTitle,
           presetCategoryId: action.presetCategoryId,
-          onSubmitted: () => targets.openTicketList(slotNavigator),
+          onSubmitted: () => openTicketListPage(slotNavigator),
         },
         slotNavigator,
       );
@@ -68,5 +79,5 @@ export function openBannerLink({
 /** A tap on a carousel item: the banner's own link (not the item's), in the browser. */
 export function openCarouselLink(banner: Banner): boolean {
   const url = carouselLinkTarget(banner.url);
-  return url === undefined ? false : linkTargets().openExternal(url);
+  return url === undefined ? false : openExternalUrl(url);
 }

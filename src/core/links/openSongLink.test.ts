@@ -3,7 +3,7 @@ import { locator } from '../api/locator';
 import { Failure, Success, type Result } from '../api/result';
 import { Song } from '../models/song';
 import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
-import { resetLinkTargets, setLinkTargets } from './linkTargets';
+import { pages } from '../seams/pages';
 import { openSongLink, songIdFromLink, songLinkPlayerOpenMs } from './openSongLink';
 
 describe('songIdFromLink', () => {
@@ -41,13 +41,13 @@ describe('openSongLink', () => {
       getSongDetails,
       sendSongView: vi.fn(),
     }));
-    setLinkTargets({ openPlayer, resetPlayer });
+    pages.register({ openPlayer, resetPlayer });
     steps.length = 0;
   });
 
   afterEach(() => {
     locator.reset();
-    resetLinkTargets();
+    pages.reset();
     vi.clearAllMocks();
   });
 

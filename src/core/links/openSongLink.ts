@@ -1,7 +1,7 @@
 import { locator } from '../api/locator';
 import { Success } from '../api/result';
 import { SongRepositoryKey } from '../songs/songRepository';
-import { linkTargets } from './linkTargets';
+import { openPlayer, resetPlayer } from '../seams/pages';
 import { parseWholeNumber } from './wholeNumber';
 
 /** The now-playing page opened from an app link slides up in 500 ms. */
@@ -25,9 +25,8 @@ export async function openSongLink(link: string): Promise<boolean> {
   const result = await locator.get(SongRepositoryKey).getSongDetails(id);
   if (!(result instanceof Success) || result.value === undefined) return false;
   const song = result.value;
-  const targets = linkTargets();
   // Always anew, even when this very song is playing.
-  await targets.resetPlayer();
-  await targets.openPlayer(song, [song], { openMs: songLinkPlayerOpenMs });
+  await resetPlayer();
+  await openPlayer(song, [song], { openMs: songLinkPlayerOpenMs });
   return true;
 }

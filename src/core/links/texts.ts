@@ -1,14 +1,4 @@
-// Texts of banners and of the pages that links open before their own screens exist.
-
-export const placeholderTitles = {
-  newTicket: 'تیکت جدید',
-  ticketList: 'تیکت‌های پشتیبانی',
-} as const;
-
-export const placeholderLabels = {
-  title: 'عنوان',
-  category: 'دسته',
-} as const;
+// Texts of banners.
 
 export const bannerTexts = {
   /** A banner without a title, as screen readers name it. */

@@ -8,7 +8,6 @@ import {
   useScreenSize,
   verticalSpace,
 } from './layout';
-import { TimerEnum } from './timerEnum';
 
 afterEach(cleanup);
 
@@ -58,15 +57,5 @@ describe('spacing boxes', () => {
     expect(h.style.inlineSize).toBe('8px');
     expect(h.style.blockSize).toBe('0px');
     expect(container.textContent).toBe('');
-  });
-});
-
-describe('TimerEnum', () => {
-  it('ends with None at index 7, the only member without a duration', () => {
-    expect(TimerEnum.values).toHaveLength(8);
-    expect(TimerEnum.values[7]).toBe(TimerEnum.None);
-    expect(TimerEnum.None.index).toBe(7);
-    expect(String(TimerEnum.None)).toBe('TimerEnum.None');
-    expect(TimerEnum.values.filter((t) => t.seconds === 0)).toEqual([TimerEnum.None]);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PageNavigator, type RouteSpec } from '../../platform/pageNavigator';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { AppColors, cssColor } from './colors';
+import type { Tab } from './tab';
 import styles from './navigation.module.css';
 
 export { PageNavigator } from '../../platform/pageNavigator';
@@ -16,11 +17,11 @@ export type { CurrentRoute } from '../../platform/NavigatorView';
 
 /** What the main page offers the rest of the app through `mainScreenKey`. */
 export interface MainScreenHandle {
-  readonly currentTab: number;
-  readonly tabHistory: readonly number[];
-  selectTab(index: number, popToRoot?: boolean): void;
-  /** Tab number to that tab's navigator; a tab never shown has none yet. */
-  readonly tabNavigatorKeys: ReadonlyMap<number, PageNavigator>;
+  readonly currentTab: Tab;
+  readonly tabHistory: readonly Tab[];
+  selectTab(index: Tab, popToRoot?: boolean): void;
+  /** Each tab's navigator; a tab never shown has none yet. */
+  readonly tabNavigatorKeys: ReadonlyMap<Tab, PageNavigator>;
   /** A back press that reached the main page. */
   onMainPageBack(): void;
   /** Whether a back press must stay in the app rather than close it. */

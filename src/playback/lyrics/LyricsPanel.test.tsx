@@ -1,22 +1,23 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { writeAppConfig } from '../../core/start';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDetails, AppSettings } from '../../core/models/start';
-import { appConfig } from '../../core/state/globals';
+
 import { mainFrameKey } from '../../core/ui/navigation';
-import { registerSongActions, resetSongActions } from '../../core/ui/songActions';
+import { songActionsSeam } from '../../core/seams/songActions';
 import { currentToast, hideToast } from '../../core/ui/toast';
 import { renderInFrame } from '../nowPlaying/testApp';
 import { fakeModel, song } from '../nowPlaying/testing';
 import { openFullLyricsPage } from './FullLyricsPage';
 import { LyricsPanel } from './LyricsPanel';
-import { registerLyricsPanelSheets, resetLyricsPanelSheets } from './panelSheets';
+import { sheets } from '../../core/seams/sheets';
 
 afterEach(() => {
   cleanup();
-  resetSongActions();
-  resetLyricsPanelSheets();
+  songActionsSeam.reset();
+  sheets.reset();
   hideToast();
-  appConfig.value = undefined;
+  writeAppConfig(undefined);
   mainFrameKey.current = undefined;
 });
 
@@ -24,7 +25,7 @@ function offerDownloads(value: string) {
   const details = new AppDetails();
   details.settings = new AppSettings();
   details.settings.songDownload = value;
-  appConfig.value = details;
+  writeAppConfig(details);
 }
 
 async function showPanel(lyrics: string | undefined, expanded = false) {
@@ -66,13 +67,13 @@ describe('LyricsPanel', () => {
     ['TRUE', false],
   ])('with song_download "%s" the download button shows: %s', async (value, shown) => {
     offerDownloads(value);
-    registerSongActions({ DownloadButton: () => <button type="button">دانلود</button> });
+    songActionsSeam.register({ DownloadButton: () => <button type="button">دانلود</button> });
     await showPanel(undefined);
     expect(screen.queryByRole('button', { name: 'دانلود' }) !== null).toBe(shown);
   });
 
   it('offline, the options button warns at the bottom and opens nothing', async () => {
-    registerSongActions({ hasInternet: async () => false });
+    songActionsSeam.register({ hasInternet: async () => false });
     const { frame } = await showPanel(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'گزینه‌های آهنگ' }));
     await waitFor(() =>
@@ -86,15 +87,15 @@ describe('LyricsPanel', () => {
   });
 
   it('online, the options button opens the song options sheet for the current song', async () => {
-    registerSongActions({ hasInternet: async () => true });
-    registerLyricsPanelSheets({ songOptionsSheet: (s) => <p>گزینه‌های {s.id}</p> });
+    songActionsSeam.register({ hasInternet: async () => true });
+    sheets.register({ songOptionsSheet: (s) => <p>گزینه‌های {s.id}</p> });
     await showPanel(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'گزینه‌های آهنگ' }));
     expect(await screen.findByText('گزینه‌های 7')).toBeInTheDocument();
   });
 
   it('the report button opens the lyrics error sheet', async () => {
-    registerLyricsPanelSheets({ lyricsErrorSheet: (s) => <p>گزارش {s.id}</p> });
+    sheets.register({ lyricsErrorSheet: (s) => <p>گزارش {s.id}</p> });
     await showPanel('<p>متن</p>');
     fireEvent.click(screen.getByRole('button', { name: 'گزارش خطا' }));
     expect(screen.getByText('گزارش 7')).toBeInTheDocument();

@@ -1,11 +1,11 @@
 import type { Song } from '../../core/models/song';
 import { SvgAssets } from '../../core/ui/assets';
-import { buildHtmlView } from '../../core/ui/htmlView';
+import { buildHtmlView } from '../../core/widgets/htmlView';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
 import { showBlurSheet } from '../../core/ui/sheet';
-import { songActions } from '../../core/ui/songActions';
-import { LikeButton } from '../../core/ui/songs/LikeButton';
-import { downloadsOffered } from '../../core/ui/songs/LikedSongRow';
+import { songActions } from '../../core/seams/songActions';
+import { LikeButton } from '../../core/widgets/songs/LikeButton';
+import { downloadsOffered } from '../../core/widgets/songs/LikedSongRow';
 import { noInternetMessage } from '../../core/ui/texts';
 import { showWarningToast } from '../../core/ui/toast';
 import { usePlayer, usePlayerSelector } from '../playerContext';
@@ -22,7 +22,7 @@ import {
 } from '../nowPlaying/playerIcons';
 import { nowPlayingTexts } from '../nowPlaying/texts';
 import { hasLyrics, shareLyrics } from './lyricsText';
-import { lyricsPanelSheets } from './panelSheets';
+import { sheets } from '../../core/seams/sheets';
 import { lyricsTexts } from './texts';
 import styles from './LyricsPanel.module.css';
 
@@ -38,11 +38,11 @@ export async function openSongOptions(
     showWarningToast(noInternetMessage, 'bottom');
     return;
   }
-  showBlurSheet(lyricsPanelSheets().songOptionsSheet(song));
+  showBlurSheet(sheets.get().songOptionsSheet(song));
 }
 
 export function openLyricsErrorSheet(song: Song): void {
-  showBlurSheet(lyricsPanelSheets().lyricsErrorSheet(song));
+  showBlurSheet(sheets.get().lyricsErrorSheet(song));
 }
 
 function idText(song: Song): string {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { writeHomeBanners } from '../../core/start';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Banner } from '../../core/models/start';
-import { homeBanners } from '../../core/state/globals';
+
 import { mainFrameKey, playerPageRoute } from '../../core/ui/navigation';
 import { PlayerPage } from './PlayerPage';
 import { renderInFrame } from './testApp';
@@ -9,7 +10,7 @@ import { fakeModel, heldDetails, settle, song } from './testing';
 
 afterEach(() => {
   cleanup();
-  homeBanners.value = [];
+  writeHomeBanners([]);
   mainFrameKey.current = undefined;
 });
 
@@ -78,7 +79,7 @@ describe('PlayerPage', () => {
     ['no primary banner: the button under the title area shares the page song', false, '2'],
     ['a primary banner: the button in the title area shares the song that plays', true, '3'],
   ])('%s', async (_name, withBanner, sharedId) => {
-    if (withBanner) homeBanners.value = [primaryBanner()];
+    if (withBanner) writeHomeBanners([primaryBanner()]);
     const { model } = fakeModel();
     const share = vi.fn();
     const list = [song('2'), song('3')];

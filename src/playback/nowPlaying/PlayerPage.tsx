@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { readHomeBanners } from '../../core/start';
 import type { Song } from '../../core/models/song';
 import { findBannerForSlot } from '../../core/links/bannerSlotMatch';
-import { homeBanners } from '../../core/state/globals';
+
 import { SvgAssets } from '../../core/ui/assets';
-import { BannerSlot } from '../../core/ui/BannerSlot';
+import { BannerSlot } from '../../core/widgets/BannerSlot';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
 import { useCurrentRoute, type CurrentRoute } from '../../platform/NavigatorView';
@@ -70,7 +71,7 @@ function PlayerPageBody({ page, route }: { page: PlayerPageController; route: Cu
   const { navigator } = route;
   const list = useRef<HTMLDivElement>(null);
   const [hasPrimaryBanner] = useState(
-    () => findBannerForSlot(homeBanners.value, primaryPlace) !== undefined,
+    () => findBannerForSlot(readHomeBanners(), primaryPlace) !== undefined,
   );
   const { entry } = route;
   const close = useCallback(() => void navigator.remove(entry), [navigator, entry]);

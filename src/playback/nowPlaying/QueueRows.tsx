@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Song } from '../../core/models/song';
-import { LikedSongRow } from '../../core/ui/songs/LikedSongRow';
+import { LikedSongRow } from '../../core/widgets/songs/LikedSongRow';
 import { usePlayerSelector } from '../playerContext';
 import { nowPlayingTexts } from './texts';
 import styles from './QueueRows.module.css';

@@ -1,6 +1,4 @@
-import { setLinkTargets } from '../../core/links/linkTargets';
 import type { Song } from '../../core/models/song';
-import { setSongTapHandler } from '../../core/state/nowPlaying';
 import { mainFrameKey, playerRouteOpenMs, pushPlayerPage } from '../../core/ui/navigation';
 import { PlayerPage } from './PlayerPage';
 
@@ -12,13 +10,4 @@ export function openPlayerPage(
 ): void {
   if (!mainFrameKey.current) return;
   void pushPlayerPage(<PlayerPage song={song} songs={songs} />, openMs);
-}
-
-/** Song taps in every list and song links open the now-playing page from now on. */
-export function registerNowPlaying(): () => void {
-  setSongTapHandler((song, list) => openPlayerPage(song, list));
-  setLinkTargets({
-    openPlayer: (song, songs, options) => openPlayerPage(song, songs, options.openMs),
-  });
-  return () => setSongTapHandler(undefined);
 }

@@ -1,7 +1,7 @@
 import type { Song } from '../../core/models/song';
+import { readHomeReply } from '../../core/start';
 import type { StartResponse } from '../../core/models/start';
-import { loadedHomeReply } from '../../core/state/homeSnapshot';
-import { openArtistPage } from '../../core/ui/cataloguePages';
+import { openArtistPage } from '../../core/seams/pages';
 import type { PlayContext, PlayerModel } from '../playerModel';
 import { applyLoadedSongDetails, buildPlayQueue, hasPlayableAudio } from './playQueue';
 import { shareSong } from './sharing';
@@ -49,7 +49,7 @@ export class PlayerPageController {
     this.songs = [...args.songs];
     this.model = args.model;
     this.playContext = args.playContext;
-    this.readHome = args.readHome ?? (() => loadedHomeReply.value);
+    this.readHome = args.readHome ?? (() => readHomeReply());
     this.openArtist = args.openArtist ?? openArtistPage;
     this.share = args.share ?? ((song) => shareSong(song));
     this.details = createSongDetailsBloc(this.song, args.loadDetails);

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
-import { TimerEnum } from '../../core/ui/timerEnum';
+import { TimerEnum } from './timerEnum';
 import { showBlurSheet } from '../../core/ui/sheet';
 import { Divider } from '../../core/ui/divider';
 import { useCurrentRoute } from '../../platform/NavigatorView';

@@ -1,7 +1,7 @@
 import type { Artist } from '../../models/song';
-import { openArtistPage } from '../cataloguePages';
-import { InkWell } from '../ink';
-import { NetworkImage } from '../NetworkImage';
+import { openArtistPage } from '../../seams/pages';
+import { InkWell } from '../../ui/ink';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { artistPageId } from './ArtistCard';
 import styles from './ArtistAvatarTile.module.css';
 

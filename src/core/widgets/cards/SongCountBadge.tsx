@@ -1,6 +1,6 @@
 import { toPersianDigits } from '../../persian';
-import { MusicNoteIcon } from '../glyphs';
-import { songCountLabel } from '../texts';
+import { MusicNoteIcon } from '../../ui/glyphs';
+import { songCountLabel } from '../../ui/texts';
 import styles from './SongCountBadge.module.css';
 
 /** The accent badge with a note and a song count in Persian digits. */

@@ -1,13 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { likedSongIds, sessionToken } from '../../state/globals';
+import { sessionToken } from '../../session';
+import { likedSongIds } from '../../state/globals';
 import { useNotifierValue } from '../../state/hooks';
-import { HeartIcon } from '../glyphs';
-import { Spinner } from '../LoadingIndicator';
-import { RoundInkButton } from '../RoundInkButton';
-import { songActions } from '../songActions';
-import { isFilled } from '../text';
-import { likeLabel, noInternetMessage, unlikeLabel } from '../texts';
-import { showWarningToast } from '../toast';
+import { HeartIcon } from '../../ui/glyphs';
+import { Spinner } from '../../ui/LoadingIndicator';
+import { RoundInkButton } from '../../ui/RoundInkButton';
+import { songActions } from '../../seams/songActions';
+import { isFilled } from '../../ui/text';
+import { likeLabel, noInternetMessage, unlikeLabel } from '../../ui/texts';
+import { showWarningToast } from '../../ui/toast';
 import { wholeSongId } from './songNumbers';
 
 export const likedRed = '#D32F2F';

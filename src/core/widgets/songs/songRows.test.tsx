@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { writeAppConfig } from '../../start';
+import { sessionToken } from '../../session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverRoot } from '../../config';
 import { Song } from '../../models/song';
 import { SongRate } from '../../models/songRate';
 import { AppDetails, AppSettings } from '../../models/start';
-import { appConfig, ratedSongs, sessionToken } from '../../state/globals';
-import { registerSongActions, resetSongActions, type RatingSheetRequest } from '../songActions';
+import { ratedSongs } from '../../state/globals';
+import { songActionsSeam, type RatingSheetRequest } from '../../seams/songActions';
 import { LikedSongRow } from './LikedSongRow';
 import { likedRowBackground, songRowBackground } from './rowLook';
 import { menuPlace } from './RowMenu';
@@ -20,10 +22,10 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetSongActions();
+  songActionsSeam.reset();
   ratedSongs.value = [];
   sessionToken.value = '';
-  appConfig.value = undefined;
+  writeAppConfig(undefined);
 });
 
 function song(fields: ConstructorParameters<typeof Song>[0] = {}): Song {
@@ -85,7 +87,7 @@ describe('rating chip', () => {
   it('asks a signed-out user to sign in, and the row does not open', () => {
     const showLoginRequired = vi.fn();
     const showRatingSheet = vi.fn();
-    registerSongActions({ showLoginRequired, showRatingSheet });
+    songActionsSeam.register({ showLoginRequired, showRatingSheet });
     const onTap = vi.fn();
     row(song(), { onTap });
     fireEvent.click(screen.getByRole('button', { name: 'امتیاز به آهنگ' }));
@@ -101,7 +103,7 @@ describe('rating chip', () => {
   ])('opens the rating sheet for a rate of %j with the whole current rate %d', (rate, expected) => {
     sessionToken.value = 'token';
     const showRatingSheet = vi.fn();
-    registerSongActions({ showRatingSheet });
+    songActionsSeam.register({ showRatingSheet });
     row(song({ totalRate: rate }));
     fireEvent.click(screen.getByRole('button', { name: 'امتیاز به آهنگ' }));
     expect(showRatingSheet).toHaveBeenCalledWith(
@@ -114,7 +116,7 @@ describe('rating chip', () => {
     let request: RatingSheetRequest | undefined;
     const close = vi.fn();
     const reloadRatedSongs = vi.fn();
-    registerSongActions({
+    songActionsSeam.register({
       showRatingSheet: (r) => {
         request = r;
         return { close };
@@ -141,7 +143,7 @@ describe('row menu', () => {
   it('with a download to delete, opens the download dialog even when removal is offered too', () => {
     const showDeleteDownload = vi.fn();
     const showConfirmDelete = vi.fn();
-    registerSongActions({ showDeleteDownload, showConfirmDelete });
+    songActionsSeam.register({ showDeleteDownload, showConfirmDelete });
     const onDeleteDownload = vi.fn();
     const onTap = vi.fn();
     row(song(), { onRemove: vi.fn(), onDeleteDownload, onTap });
@@ -154,7 +156,7 @@ describe('row menu', () => {
 
   it('with only removal, asks to confirm removing the named song', () => {
     const showConfirmDelete = vi.fn();
-    registerSongActions({ showConfirmDelete });
+    songActionsSeam.register({ showConfirmDelete });
     const onRemove = vi.fn();
     row(song(), { onRemove });
     chooseDelete();
@@ -277,10 +279,10 @@ describe('LikedSongRow download button', () => {
     ['false', false],
     [undefined, false],
   ])('with "song_download" %j shows it: %s', (setting, shown) => {
-    registerSongActions({ DownloadButton });
+    songActionsSeam.register({ DownloadButton });
     const settings = new AppSettings();
     settings.songDownload = setting;
-    appConfig.value = Object.assign(new AppDetails(), { settings });
+    writeAppConfig(Object.assign(new AppDetails(), { settings }));
     render(<LikedSongRow song={song()} isCurrent={false} onTap={() => {}} />);
     expect(screen.queryByTestId('download') !== null).toBe(shown);
   });

@@ -1,6 +1,6 @@
 import { toPersianDigits } from '../../persian';
-import { StarIcon } from '../glyphs';
-import { RoundInkButton } from '../RoundInkButton';
+import { StarIcon } from '../../ui/glyphs';
+import { RoundInkButton } from '../../ui/RoundInkButton';
 import { starGold } from './RatingChip';
 import styles from './StarCountButton.module.css';
 

@@ -5,8 +5,8 @@ import { Album } from '../../models/album';
 import { Playlist } from '../../models/playlist';
 import { Artist, artistFromJson } from '../../models/song';
 import { PageNavigator } from '../../../platform/pageNavigator';
-import { registerCataloguePages, resetCataloguePages } from '../cataloguePages';
-import { mainFrameKey } from '../navigation';
+import { pages } from '../../seams/pages';
+import { mainFrameKey } from '../../ui/navigation';
 import { AlbumCard } from './AlbumCard';
 import { ArtistAvatarTile } from './ArtistAvatarTile';
 import { ArtistCard } from './ArtistCard';
@@ -20,7 +20,7 @@ const opened = {
 
 beforeEach(() => {
   mainFrameKey.current = new PageNavigator('main', { render: () => null });
-  registerCataloguePages({
+  pages.register({
     albumSongsPage: (album) => (opened.album(album), null),
     artistPage: (id) => (opened.artist(id), null),
     playlistPage: (id, total) => (opened.playlist(id, total), null),
@@ -29,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetCataloguePages();
+  pages.reset();
   mainFrameKey.current = undefined;
   vi.clearAllMocks();
 });

@@ -1,8 +1,9 @@
 import type { Song } from '../../models/song';
-import { appConfig } from '../../state/globals';
-import { InkWell } from '../ink';
-import { NetworkImage } from '../NetworkImage';
-import { songActions } from '../songActions';
+import { readAppConfig } from '../../start';
+
+import { InkWell } from '../../ui/ink';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { songActions } from '../../seams/songActions';
 import { LikeButton } from './LikeButton';
 import { likedRowBackground } from './rowLook';
 import { SongTitles } from './SongRow';
@@ -10,7 +11,7 @@ import styles from './LikedSongRow.module.css';
 
 /** Whether the server offers downloads: its "song_download" setting is exactly "true". */
 export function downloadsOffered(): boolean {
-  return appConfig.value?.settings?.songDownload === 'true';
+  return readAppConfig()?.settings?.songDownload === 'true';
 }
 
 export interface LikedSongRowProps {

@@ -1,7 +1,7 @@
 import type { Playlist } from '../../models/playlist';
-import { openPlaylistPage } from '../cataloguePages';
-import { InkWell } from '../ink';
-import { NetworkImage } from '../NetworkImage';
+import { openPlaylistPage } from '../../seams/pages';
+import { InkWell } from '../../ui/ink';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { SongCountBadge } from './SongCountBadge';
 import styles from './PlaylistCard.module.css';
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
+import { sessionToken } from '../../session';
 import type { Song } from '../../models/song';
-import { ratedSongs, sessionToken } from '../../state/globals';
+import { ratedSongs } from '../../state/globals';
 import { useNotifierValue } from '../../state/hooks';
-import { StarIcon, type StarKind } from '../glyphs';
-import { RoundInkButton } from '../RoundInkButton';
-import { songActions } from '../songActions';
-import { isFilled } from '../text';
-import { rateLabel } from '../texts';
+import { StarIcon, type StarKind } from '../../ui/glyphs';
+import { RoundInkButton } from '../../ui/RoundInkButton';
+import { songActions } from '../../seams/songActions';
+import { isFilled } from '../../ui/text';
+import { rateLabel } from '../../ui/texts';
 import { currentRateOf } from './songNumbers';
 import styles from './RatingChip.module.css';
 

@@ -1,7 +1,7 @@
 import type { Album } from '../../models/album';
-import { openAlbumSongsPage } from '../cataloguePages';
-import { InkWell } from '../ink';
-import { NetworkImage } from '../NetworkImage';
+import { openAlbumSongsPage } from '../../seams/pages';
+import { InkWell } from '../../ui/ink';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { SongCountBadge } from './SongCountBadge';
 import styles from './AlbumCard.module.css';
 

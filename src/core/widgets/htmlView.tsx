@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import fontUrl from '../../../assets/font/vazirmatn-arabic.woff2?url';
 import { htmlFontDataUrl } from '../state/globals';
-import { htmlViewTitle } from './texts';
+import { htmlViewTitle } from '../ui/texts';
 import styles from './htmlView.module.css';
 
 // Server HTML (banners, lyrics, the about and terms pages) is shown in a sandboxed frame: no

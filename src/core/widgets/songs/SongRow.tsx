@@ -1,8 +1,8 @@
 import type { Song } from '../../models/song';
-import { InkWell } from '../ink';
-import { NetworkImage } from '../NetworkImage';
-import { songActions } from '../songActions';
-import { isFilled } from '../text';
+import { InkWell } from '../../ui/ink';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { songActions } from '../../seams/songActions';
+import { isFilled } from '../../ui/text';
 import { RatingChip } from './RatingChip';
 import { RowMenu } from './RowMenu';
 import { songRowBackground } from './rowLook';

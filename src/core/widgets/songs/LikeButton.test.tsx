@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { sessionToken } from '../../session';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { likedSongIds, sessionToken } from '../../state/globals';
+import { likedSongIds } from '../../state/globals';
 import { ChangeNotifier } from '../../state/notifier';
-import { registerSongActions, resetSongActions, type LikeController } from '../songActions';
-import { currentToast, hideToast } from '../toast';
+import { songActionsSeam, type LikeController } from '../../seams/songActions';
+import { currentToast, hideToast } from '../../ui/toast';
 import { LikeButton } from './LikeButton';
 
 afterEach(() => {
   cleanup();
-  resetSongActions();
+  songActionsSeam.reset();
   hideToast();
   sessionToken.value = '';
   likedSongIds.value = [];
@@ -46,7 +47,7 @@ function setUp({ online = true, signedIn = true }: { online?: boolean; signedIn?
   const likes = new FakeLikes();
   const showLoginRequired = vi.fn();
   const hasInternet = vi.fn(async () => online);
-  registerSongActions({ likes, showLoginRequired, hasInternet });
+  songActionsSeam.register({ likes, showLoginRequired, hasInternet });
   if (signedIn) sessionToken.value = 'token';
   return { likes, showLoginRequired, hasInternet };
 }

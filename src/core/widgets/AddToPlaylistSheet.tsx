@@ -1,19 +1,12 @@
-import type { ReactNode } from 'react';
 import type { Song } from '../models/song';
 import { useCurrentRoute } from '../../platform/NavigatorView';
-import { Divider } from './divider';
-import { CloseIcon } from './glyphs';
-import { RoundInkButton } from './RoundInkButton';
-import { showBlurSheet } from './sheet';
-import { addToPlaylistEmpty, addToPlaylistTitle, closeLabel } from './texts';
+import { Divider } from '../ui/divider';
+import { CloseIcon } from '../ui/glyphs';
+import { RoundInkButton } from '../ui/RoundInkButton';
+import { showBlurSheet } from '../ui/sheet';
+import { sheets } from '../seams/sheets';
+import { addToPlaylistEmpty, addToPlaylistTitle, closeLabel } from '../ui/texts';
 import styles from './AddToPlaylistSheet.module.css';
-
-// The own-playlists feature fills the sheet's body with its list in add mode.
-let playlistsBody: ((song: Song) => ReactNode) | undefined;
-
-export function registerAddToPlaylistBody(body: ((song: Song) => ReactNode) | undefined): void {
-  playlistsBody = body;
-}
 
 /** The sheet's frame: title, close button, divider, and the own playlists for `song`. */
 export function AddToPlaylistSheet({ song, onClose }: { song: Song; onClose?: () => void }) {
@@ -27,7 +20,9 @@ export function AddToPlaylistSheet({ song, onClose }: { song: Song; onClose?: ()
         <Divider width="90cqw" />
       </div>
       <div className={styles.body}>
-        {playlistsBody ? playlistsBody(song) : <p className={styles.empty}>{addToPlaylistEmpty}</p>}
+        {sheets.get().addToPlaylistBody(song) ?? (
+          <p className={styles.empty}>{addToPlaylistEmpty}</p>
+        )}
       </div>
     </section>
   );

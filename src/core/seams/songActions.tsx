@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Song } from '../models/song';
 import { hasInternetAccess } from '../../platform/reachability';
-import { NoticeDialog, showConfirmDialog } from './ConfirmDialog';
-import { mainFrameKey, mainScreenKey, showAppDialog } from './navigation';
+import { NoticeDialog, showConfirmDialog } from '../ui/ConfirmDialog';
+import { mainFrameKey, mainScreenKey, showAppDialog } from '../ui/navigation';
+import { Tab } from '../ui/tab';
+import { showAddToPlaylistSheet } from '../widgets/AddToPlaylistSheet';
+import { createSeam } from './seam';
 import {
   confirmQuestion,
   deleteDownloadTitle,
@@ -12,7 +15,7 @@ import {
   loginRequiredMessage,
   loginRequiredTitle,
   removeSongFromPlaylistTitle,
-} from './texts';
+} from '../ui/texts';
 
 // What the shared song rows and the heart need from features built elsewhere (likes, ratings,
 // own playlists, downloads, log-in). Each feature registers its part; until then the defaults
@@ -59,6 +62,8 @@ export interface SongActions {
   reloadRatedSongs(songId: string): void;
   showConfirmDelete(request: ConfirmDeleteRequest): void;
   showDeleteDownload(request: DeleteDownloadRequest): void;
+  /** Opens the sheet that adds `song` to one of the user's own playlists. */
+  showAddToPlaylist(song: Song): void;
   /** The per-song download control; nothing is shown without it. */
   DownloadButton?: ComponentType<{ song: Song }>;
 }
@@ -74,7 +79,7 @@ const idleLikes: LikeController = {
 
 /** The personal tab, its navigator back at its root: where signing in happens. */
 export function goToLogin(): void {
-  mainScreenKey.current?.selectTab(4, true);
+  mainScreenKey.current?.selectTab(Tab.personal, true);
 }
 
 function showDefaultLoginRequired(): void {
@@ -107,19 +112,12 @@ const defaults: SongActions = {
     if (!mainFrameKey.current) return;
     showConfirmDialog({ title: title ?? deleteDownloadTitle, message: confirmQuestion, onConfirm });
   },
+  showAddToPlaylist: (song) => showAddToPlaylistSheet(song),
 };
 
-let current: SongActions = defaults;
+export const songActionsSeam = createSeam<SongActions>(defaults);
 
-/** A feature plugs in what it provides; what it leaves out stays as it was. */
-export function registerSongActions(actions: Partial<SongActions>): void {
-  current = { ...current, ...actions };
-}
-
-export function resetSongActions(): void {
-  current = defaults;
-}
-
+/** What is registered now; read at each use, so a later registration takes effect at once. */
 export function songActions(): SongActions {
-  return current;
+  return songActionsSeam.get();
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { DeleteIcon, MenuIcon } from '../glyphs';
-import { RoundInkButton } from '../RoundInkButton';
-import { deleteLabel, menuLabel } from '../texts';
+import { DeleteIcon, MenuIcon } from '../../ui/glyphs';
+import { RoundInkButton } from '../../ui/RoundInkButton';
+import { deleteLabel, menuLabel } from '../../ui/texts';
 import styles from './SongRow.module.css';
 
 const menuWidth = 90;

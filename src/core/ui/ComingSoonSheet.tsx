@@ -1,4 +1,4 @@
-import { comingSoonMessage, comingSoonTitle } from '../../core/ui/texts';
+import { comingSoonMessage, comingSoonTitle } from './texts';
 import styles from './ComingSoonSheet.module.css';
 
 /** A sheet whose real content is still to come. */

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { writeHomeBanners } from '../start';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../api/locator';
 import { Failure, Success, type Result } from '../api/result';
-import { resetLinkTargets, setLinkTargets } from '../links/linkTargets';
+import { pages } from '../seams/pages';
 import { Song } from '../models/song';
 import { Banner, BannerImage } from '../models/start';
 import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
-import { homeBanners } from '../state/globals';
+
 import { BannerSlot, startCarouselAutoplay, type AutoplayCarousel } from './BannerSlot';
-import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from './navigation';
+import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from '../ui/navigation';
 
 function banner(fields: Partial<Banner>): Banner {
   return Object.assign(new Banner(), {
@@ -52,48 +53,52 @@ stubBrowserApis();
 let songReply: Promise<Result<Song>>;
 const getSongDetails = vi.fn((_id: number) => songReply);
 const openPlayer = vi.fn();
-const openExternal = vi.fn(() => true);
+const openExternal = vi.hoisted(() => vi.fn((_url: string) => true));
+vi.mock('../../platform/externalUrl', async (original) => ({
+  ...(await original<typeof import('../../platform/externalUrl')>()),
+  openExternalUrl: openExternal,
+}));
 
 beforeEach(() => {
   locator.registerFactory<SongRepository>(SongRepositoryKey, () => ({
     getSongDetails,
     sendSongView: vi.fn(),
   }));
-  setLinkTargets({ openPlayer, openExternal });
+  pages.register({ openPlayer });
   songReply = new Promise(() => {});
 });
 
 afterEach(() => {
   cleanup();
-  homeBanners.value = [];
+  writeHomeBanners([]);
   locator.reset();
-  resetLinkTargets();
+  pages.reset();
   vi.clearAllMocks();
 });
 
 describe('BannerSlot', () => {
   it('shows nothing when no banner is made for its place', () => {
-    homeBanners.value = [banner({ slug: 'above_trandeing' })];
+    writeHomeBanners([banner({ slug: 'above_trandeing' })]);
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('shows the first matching banner, chosen once when first shown', () => {
-    homeBanners.value = [
+    writeHomeBanners([
       banner({ id: 1, slug: 'above_song', index: '2', imageUrl: '/media/banner/2.png' }),
       banner({ id: 2, slug: 'above_song', imageUrl: '/media/banner/1.png' }),
-    ];
+    ]);
     const { container, rerender } = render(
       <BannerSlot section="home" slug="above_song" index="1" />,
     );
     expect(container.querySelector('[data-banner-id]')).toHaveAttribute('data-banner-id', '2');
-    homeBanners.value = [banner({ id: 3, slug: 'above_song', imageUrl: '/x.png' })];
+    writeHomeBanners([banner({ id: 3, slug: 'above_song', imageUrl: '/x.png' })]);
     rerender(<BannerSlot section="home" slug="above_song" index="1" />);
     expect(container.querySelector('[data-banner-id]')).toHaveAttribute('data-banner-id', '2');
   });
 
   it('draws a single image from its address as given', () => {
-    homeBanners.value = [banner({ imageUrl: 'media/banner/1.png', title: 'آهنگ روز' })];
+    writeHomeBanners([banner({ imageUrl: 'media/banner/1.png', title: 'آهنگ روز' })]);
     render(<BannerSlot section="home" slug="above_slider" />);
     const img = screen.getByRole('img', { name: 'آهنگ روز' });
     expect(img).toHaveAttribute('src', 'media/banner/1.png');
@@ -101,13 +106,13 @@ describe('BannerSlot', () => {
   });
 
   it('draws HTML in a sandboxed view, and a tap on it follows the link', () => {
-    homeBanners.value = [
+    writeHomeBanners([
       banner({
         type: undefined,
         html: '<p>سلام</p><script>parent.x=1</script>',
         url: 'https://ravona.example/',
       }),
-    ];
+    ]);
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     const frame = container.querySelector('iframe')!;
     expect(frame).toHaveAttribute('sandbox', '');
@@ -120,7 +125,7 @@ describe('BannerSlot', () => {
   it('fetches the song of a song link at once and opens it only after it arrived', async () => {
     let arrive: (r: Result<Song>) => void = () => {};
     songReply = new Promise((resolve) => (arrive = resolve));
-    homeBanners.value = [banner({ imageUrl: '/b.png', url: '/song/12', title: 'آهنگ روز' })];
+    writeHomeBanners([banner({ imageUrl: '/b.png', url: '/song/12', title: 'آهنگ روز' })]);
     render(<BannerSlot section="home" slug="above_slider" />);
     expect(getSongDetails).toHaveBeenCalledWith(12);
     const tapArea = screen.getByRole('button', { name: 'آهنگ روز' });
@@ -136,7 +141,7 @@ describe('BannerSlot', () => {
 
   it('does nothing on a tap when the song lookup failed', async () => {
     songReply = Promise.resolve(new Failure('خطا'));
-    homeBanners.value = [banner({ imageUrl: '/b.png', url: '/song/12', title: 'آهنگ' })];
+    writeHomeBanners([banner({ imageUrl: '/b.png', url: '/song/12', title: 'آهنگ' })]);
     render(<BannerSlot section="home" slug="above_slider" />);
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: 'آهنگ' }));
@@ -145,7 +150,7 @@ describe('BannerSlot', () => {
   });
 
   it.each(['/song/12abc', '/playlist/5', undefined])('fetches no song for %s', (url) => {
-    homeBanners.value = [banner({ imageUrl: '/b.png', url })];
+    writeHomeBanners([banner({ imageUrl: '/b.png', url })]);
     render(<BannerSlot section="home" slug="above_slider" />);
     expect(getSongDetails).not.toHaveBeenCalled();
   });
@@ -153,13 +158,13 @@ describe('BannerSlot', () => {
 
 describe('the banner carousel', () => {
   it('shows every image, relative ones under the server root, right to left', () => {
-    homeBanners.value = [
+    writeHomeBanners([
       banner({
         type: 'slider',
         images: [image('media/banner/2.png'), image('https://cdn.example/3.png')],
         title: 'پیشنهاد',
       }),
-    ];
+    ]);
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     const srcs = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(srcs).toEqual(['/media/banner/2.png', 'https://cdn.example/3.png']);
@@ -167,14 +172,14 @@ describe('the banner carousel', () => {
   });
 
   it("opens the banner's own link on a tap, not the item's", () => {
-    homeBanners.value = [
+    writeHomeBanners([
       banner({
         type: 'slider',
         images: [image('a.png')],
         url: 'https://ravona.example/offers',
         title: 'پیشنهاد',
       }),
-    ];
+    ]);
     render(<BannerSlot section="home" slug="above_slider" />);
     fireEvent.click(screen.getByRole('button', { name: 'پیشنهاد' }));
     expect(openExternal).toHaveBeenCalledWith('https://ravona.example/offers');
@@ -183,14 +188,14 @@ describe('the banner carousel', () => {
   it.each(['Enter', ' '])(
     'opens the link from the keyboard (%j) without scrolling the page',
     (key) => {
-      homeBanners.value = [
+      writeHomeBanners([
         banner({
           type: 'slider',
           images: [image('a.png')],
           url: 'https://ravona.example/offers',
           title: 'پیشنهاد',
         }),
-      ];
+      ]);
       render(<BannerSlot section="home" slug="above_slider" />);
       const notPrevented = fireEvent.keyDown(screen.getByRole('button', { name: 'پیشنهاد' }), {
         key,
@@ -203,9 +208,9 @@ describe('the banner carousel', () => {
   it.each(['javascript:alert(1)', 'data:text/html,http', 'null', undefined])(
     'opens nothing for the link %s',
     (url) => {
-      homeBanners.value = [
+      writeHomeBanners([
         banner({ type: 'slider', images: [image('a.png')], url, title: 'پیشنهاد' }),
-      ];
+      ]);
       render(<BannerSlot section="home" slug="above_slider" />);
       fireEvent.click(screen.getByRole('button', { name: 'پیشنهاد' }));
       expect(openExternal).not.toHaveBeenCalled();
@@ -213,7 +218,7 @@ describe('the banner carousel', () => {
   );
 
   it('shows an empty carousel for a slider without images', () => {
-    homeBanners.value = [banner({ type: 'slider', images: undefined })];
+    writeHomeBanners([banner({ type: 'slider', images: undefined })]);
     const { container } = render(<BannerSlot section="home" slug="above_slider" />);
     expect(container.querySelector('[data-banner-carousel]')).toBeInTheDocument();
     expect(container.querySelectorAll('img')).toHaveLength(0);
@@ -297,9 +302,9 @@ describe('the carousel autoplay', () => {
 
 describe('banner names for screen readers', () => {
   it.each(['single', 'slider'])('a %s banner without a title is named in Persian', (type) => {
-    homeBanners.value = [
+    writeHomeBanners([
       banner({ type, imageUrl: '/b.png', images: [image('a.png')], title: undefined }),
-    ];
+    ]);
     render(<BannerSlot section="home" slug="above_slider" />);
     expect(screen.getByRole('button', { name: 'بنر' })).toBeInTheDocument();
   });
@@ -308,8 +313,10 @@ describe('banner names for screen readers', () => {
 describe('pages that banner links open', () => {
   // A tab's navigator holds the slots; the main page's frame is another navigator.
   function slotsInATab(urls: string[]) {
-    homeBanners.value = urls.map((url, i) =>
-      banner({ id: i, slug: `place${i}`, imageUrl: '/b.png', url, title: `بنر ${i}` }),
+    writeHomeBanners(
+      urls.map((url, i) =>
+        banner({ id: i, slug: `place${i}`, imageUrl: '/b.png', url, title: `بنر ${i}` }),
+      ),
     );
     const frame = new PageNavigator('frame', AppPageRoute(<p>main</p>));
     mainFrameKey.current = frame;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { readHomeBanners } from '../start';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Success } from '../api/result';
 import { bannerSongId } from '../links/bannerLink';
@@ -8,12 +9,12 @@ import { bannerTexts } from '../links/texts';
 import type { Banner } from '../models/start';
 import type { Song } from '../models/song';
 import { GetSongDetailsUseCase } from '../songs/songUseCases';
-import { homeBanners } from '../state/globals';
+
 import { buildHtmlView } from './htmlView';
-import { InkWell } from './ink';
-import { useOptionalNavigator } from './navigation';
-import { NetworkImage } from './NetworkImage';
-import { isFilled } from './text';
+import { InkWell } from '../ui/ink';
+import { useOptionalNavigator } from '../ui/navigation';
+import { NetworkImage } from '../ui/NetworkImage';
+import { isFilled } from '../ui/text';
 import styles from './BannerSlot.module.css';
 
 /** Carousel timing: a new item every 4 s. */
@@ -77,7 +78,7 @@ export function startCarouselAutoplay(
 /** The banner chosen for a slot when it is first shown, and the song of a song link. */
 function useSlotBanner(place: BannerSlotPlace) {
   // Chosen once: a later change of the banner list reaches only slots shown afterwards.
-  const [banner] = useState<Banner | undefined>(() => findBannerForSlot(homeBanners.value, place));
+  const [banner] = useState<Banner | undefined>(() => findBannerForSlot(readHomeBanners(), place));
   // Only a tap needs the song, so it arriving does not rebuild the slot.
   const bannerSong = useRef<Song | undefined>(undefined);
   useEffect(() => {

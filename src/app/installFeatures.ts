@@ -1,0 +1,14 @@
+import { install as installHome } from '../catalogue/home';
+import { install as installPlayback } from '../playback';
+
+/** Every feature's install(), in one list: what each registers in the app's seams. */
+const features: ReadonlyArray<() => void> = [installPlayback, installHome];
+
+let installed = false;
+
+/** Runs once per page load; a restart of the view tree keeps what was registered. */
+export function installFeatures(): void {
+  if (installed) return;
+  installed = true;
+  for (const install of features) install();
+}

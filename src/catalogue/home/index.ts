@@ -1,0 +1,7 @@
+export { homeBlocKey } from './homeBloc';
+export { trendingSongsBlocKey } from './trendingSongsBloc';
+export { HomeRemoteDataSourceImpl, HomeRemoteDataSourceKey } from './homeRemoteDataSource';
+export { HomeRepositoryImpl, HomeRepositoryKey } from './homeRepository';
+
+/** What the home slice plugs into the app's seams. */
+export function install(): void {}
