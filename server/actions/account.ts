@@ -18,7 +18,7 @@ export const accountTexts = {
 } as const;
 
 const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-const mobilePattern = /^09[0-9]{9}$/;
+const mobilePattern = /^09[01239][0-9]{8}$/;
 
 export interface NewUser {
   name: string;
