@@ -10,6 +10,7 @@ import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
 import { accountActions } from './actions/account';
+import { profileActions } from './actions/profile';
 import { reportActions } from './actions/reports';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
@@ -52,6 +53,7 @@ const allActions: Record<string, ActionDef> = {
   ...browseActions,
   ...authActions,
   ...accountActions,
+  ...profileActions,
   ...reportActions,
 };
 
@@ -156,6 +158,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
     }
 
     let userId: number | undefined;
+    let bearer = '';
     if (!def.skipBearer) {
       const header = c.req.header('authorization') ?? '';
       const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
@@ -166,6 +169,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
           return c.json(tokenInvalidBody, 401);
         }
         userId = session.userId;
+        bearer = token;
       }
       if (def.needsUser && userId === undefined) {
         log(`refused ${action}: not signed in`);
@@ -192,7 +196,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
       if (faulted) return faulted;
     }
 
-    const ctx: ActionContext = { fields, query, userId, files, state };
+    const ctx: ActionContext = { fields, query, userId, bearer, files, state };
     const reply = await def.handle(ctx);
     return c.json(reply.body, reply.status as 200);
   });

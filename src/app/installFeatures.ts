@@ -2,6 +2,7 @@ import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
 import { install as installAuth } from '../user/auth';
 import { install as installAbout } from '../user/about';
+import { install as installAccount } from '../user/account';
 import { install as installReports } from '../user/reports';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
@@ -11,6 +12,7 @@ const features: ReadonlyArray<() => void> = [
   installAuth,
   installAbout,
   installReports,
+  installAccount,
 ];
 
 let installed = false;

@@ -18,6 +18,12 @@ import {
   AuthRepositoryKey,
 } from '../user/auth';
 import {
+  AccountRemoteDataSourceImpl,
+  AccountRemoteDataSourceKey,
+  AccountRepositoryImpl,
+  AccountRepositoryKey,
+} from '../user/account';
+import {
   ReportRemoteDataSourceImpl,
   ReportRemoteDataSourceKey,
   ReportRepositoryImpl,
@@ -33,6 +39,9 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
+  () => locator.registerFactory(AccountRepositoryKey, () => new AccountRepositoryImpl()),
+  () =>
+    locator.registerFactory(AccountRemoteDataSourceKey, () => new AccountRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
 ];
 
