@@ -1,3 +1,4 @@
+import type { Song } from '../models/song';
 import { Bloc } from './bloc';
 import { holderKey } from './holderRegistry';
 
@@ -22,6 +23,13 @@ export class RatedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
 
 export class UserPlaylistsRequested extends PlaceholderEvent {}
 export class UserPlaylistsInitial extends PlaceholderState {}
+// The states the library tab reads; the own-playlists feature brings the holder that emits them.
+export class UserPlaylistsLoading extends PlaceholderState {}
+export class UserPlaylistsLoaded extends PlaceholderState {
+  constructor(readonly playlists: ReadonlyArray<{ readonly songs: ReadonlyArray<Song> }>) {
+    super();
+  }
+}
 export class UserPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new UserPlaylistsInitial());
