@@ -9,6 +9,7 @@ import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
+import { accountActions } from './actions/account';
 import { likesActions } from './actions/likes';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
@@ -50,6 +51,7 @@ const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
   ...browseActions,
   ...authActions,
+  ...accountActions,
   ...likesActions,
 };
 

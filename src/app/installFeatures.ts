@@ -1,7 +1,11 @@
+import { provideFirstLoads } from '../core/state/firstLoads';
+import { sendAppFirstLoads } from './firstLoads';
 import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
 import { install as installLikes } from '../user/likes';
 import { install as installLibrary } from '../user/library';
+import { install as installAuth } from '../user/auth';
+import { install as installAbout } from '../user/about';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
 const features: ReadonlyArray<() => void> = [
@@ -9,6 +13,8 @@ const features: ReadonlyArray<() => void> = [
   installHome,
   installLikes,
   installLibrary,
+  installAuth,
+  installAbout,
 ];
 
 let installed = false;
@@ -17,5 +23,6 @@ let installed = false;
 export function installFeatures(): void {
   if (installed) return;
   installed = true;
+  provideFirstLoads(sendAppFirstLoads);
   for (const install of features) install();
 }

@@ -12,6 +12,12 @@ import {
   HomeRepositoryKey,
 } from '../catalogue/home';
 import {
+  AuthRemoteDataSourceImpl,
+  AuthRemoteDataSourceKey,
+  AuthRepositoryImpl,
+  AuthRepositoryKey,
+} from '../user/auth';
+import {
   LikesRemoteDataSourceImpl,
   LikesRemoteDataSourceKey,
   LikesRepositoryImpl,
@@ -22,9 +28,11 @@ import {
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
 ];
 

@@ -91,7 +91,7 @@ export function LibraryPage() {
   });
 
   return (
-    <div className={styles.page} data-library-page>
+    <div className={styles.page} data-library-page data-signed-in-root>
       <header className={styles.appBar}>
         <RoundInkButton onTap={() => openSettingsPage()} label={settingsLabel} padding={10}>
           <SettingsIcon />
