@@ -24,6 +24,7 @@ import {
   FollowIcon,
   HeartTileIcon,
   PlaylistIcon,
+  SearchIcon,
   SettingsIcon,
   SupportIcon,
 } from './libraryIcons';
@@ -173,7 +174,7 @@ export function LibraryPage() {
                 <LibraryTile
                   background={tileBackground}
                   iconBackground="#424242"
-                  icon={<SupportIcon color="#bdbdbd" />}
+                  icon={<SearchIcon color="#bdbdbd" />}
                   title={noSeenArtistsTitle}
                   subtitle={noSeenArtistsSubtitle}
                   onTap={openSearchTab}
@@ -190,7 +191,7 @@ export function LibraryPage() {
                 <LibraryTile
                   background={tileBackground}
                   iconBackground="#424242"
-                  icon={<PlaylistIcon color="#bdbdbd" />}
+                  icon={<SearchIcon color="#bdbdbd" />}
                   title={noSeenPlaylistsTitle}
                   subtitle={noSeenPlaylistsSubtitle}
                   onTap={openSearchTab}

@@ -34,7 +34,8 @@ function Header({ songs, title }: { songs: readonly Song[]; title: string }) {
     <div className={styles.header}>
       <CoverCollage songs={songs} className={styles.cover} />
       <span className={styles.logo}>
-        {ImageAssets.logo.buildImage({ width: 44, height: 44, color: '#fff', fit: 'contain' })}
+        {/* Our logo artwork is a filled badge: a white tint would leave a blank square. */}
+        {ImageAssets.logo.buildImage({ width: 44, height: 44, fit: 'contain' })}
       </span>
       <div className={styles.overlay}>
         <span className={styles.title}>{title}</span>

@@ -102,3 +102,12 @@ export function DotIcon({ color }: IconProps) {
     </svg>
   );
 }
+
+export function SearchIcon({ color = '#fff', size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={color} strokeWidth="2.2" />
+      <path d="M15.5 15.5L20 20" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+    </Svg>
+  );
+}
