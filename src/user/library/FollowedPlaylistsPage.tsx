@@ -11,6 +11,7 @@ import {
   FollowedPlaylistsLoaded,
   FollowedPlaylistsLoading,
 } from '../likes';
+import { useCloseOnSignOut } from './closeOnSignOut';
 import { FollowIcon } from './libraryIcons';
 import { followedPlaylistsTitle, noLikedSongsText, playlistsTabButton } from './texts';
 import styles from './LikedSongsPage.module.css';
@@ -19,6 +20,7 @@ import styles from './LikedSongsPage.module.css';
 export function FollowedPlaylistsPage() {
   const state = useBlocState(useAppHolder(followedPlaylistsBlocKey));
   const cardSize = percentWidth(45, useScreenSize());
+  useCloseOnSignOut();
   let body = null;
   if (state instanceof FollowedPlaylistsLoading) {
     body = (

@@ -5,6 +5,7 @@ import { currentSongId } from '../../core/state/nowPlaying';
 import { HeartIcon } from '../../core/ui/glyphs';
 import { ListPageFrame } from '../../core/widgets/listFrame';
 import { LikedSongRow } from '../../core/widgets/songs/LikedSongRow';
+import { useCloseOnSignOut } from './closeOnSignOut';
 import { likedSongsTitle, noLikedSongsText } from './texts';
 import styles from './LikedSongsPage.module.css';
 
@@ -14,16 +15,18 @@ import styles from './LikedSongsPage.module.css';
  */
 export function LikedSongsPage({ songs }: { songs: readonly Song[] }) {
   const current = useNotifierValue(currentSongId);
+  const signedIn = useCloseOnSignOut();
+  const shown = signedIn ? songs : [];
   return (
     <ListPageFrame title={likedSongsTitle}>
-      {songs.length === 0 ? (
+      {shown.length === 0 ? (
         <div className={styles.empty}>
           <HeartIcon filled={false} color="#9e9e9e" size={56} />
           <p className={styles.emptyText}>{noLikedSongsText}</p>
         </div>
       ) : (
         <div className={styles.rows} data-liked-songs>
-          {songs.map((song, i) => (
+          {shown.map((song, i) => (
             <LikedSongRow
               key={`${song.id}-${i}`}
               song={song}
