@@ -66,7 +66,7 @@ function HomeRow({
       <SectionHeader title={title} onSeeAll={onSeeAll} />
       <div
         className={`${styles.scroller} ${strip ? styles.strip : ''}`}
-        style={{ blockSize: height }}
+        style={{ minBlockSize: height }}
       >
         {children}
       </div>
