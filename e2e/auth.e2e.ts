@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePerTest, setFault } from './harness';
@@ -169,6 +170,28 @@ describe('sign-up and log-in', () => {
     expect(await requests('login')).toHaveLength(1);
   });
 
+  it.each([
+    ['a cut-off reply', { broken: true }],
+    ['a dropped connection', { drop: true }],
+    ['a reply without a session name', { body: { KORVEX_FEED: [{ success: '1', user_id: 5 }] } }],
+  ])('%s shows the connection message and keeps the form', async (_what, fault) => {
+    const user = await signUpUser();
+    await setFault('login', fault);
+    const page = await phone.open();
+    await openApp(page);
+    await openPersonalTab(page);
+    const login = personalPanel(page).locator('[data-login-page]');
+    await login.locator('input[name="email"]').fill(user.email);
+    await login.locator('input[name="password"]').fill(user.password);
+    await login.getByRole('button', { name: 'ورود' }).click();
+    await expect.poll(() => toast(page, 'error').innerText()).toBe('خطا در برقراری ارتباط با سرور');
+    expect(await login.locator('input[name="email"]').inputValue()).toBe(user.email);
+    // Mended, the same form logs in.
+    await setFault('login', null);
+    await login.getByRole('button', { name: 'ورود' }).click();
+    await expect.poll(() => personalPanel(page).locator('[data-signed-in-root]').count()).toBe(1);
+  });
+
   it('keeps the password and the session name out of the log', async () => {
     const user = await signUpUser({ password: 'uniq-pass-7731' });
     const page = await phone.open();
@@ -265,5 +288,69 @@ describe('signed out', () => {
     await terms.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => terms.count()).toBe(0);
     await personalPanel(page).locator('[data-login-page]').waitFor();
+  });
+});
+
+describe('screenshots', () => {
+  it('of the log-in and sign-up pages with errors, the about page and a report sheet at 390x844', async () => {
+    const out = process.env.SHOTS_DIR ?? new URL('./out/', import.meta.url).pathname;
+    mkdirSync(out, { recursive: true });
+    const page = await phone.open();
+    await openApp(page);
+    await openPersonalTab(page);
+    const panel = personalPanel(page);
+    await panel.locator('[data-login-page] img').evaluate((img: HTMLImageElement) => img.decode());
+    await page.screenshot({ path: `${out}login.png` });
+    await panel.locator('input[name="email"]').fill(' a@b.co');
+    await panel.getByRole('button', { name: 'ورود' }).click();
+    await panel.getByText('ایمیل را به درستی وارد نمایید').waitFor();
+    await page.screenshot({ path: `${out}login-errors.png` });
+
+    await panel.getByRole('button', { name: 'ثبت نام' }).click();
+    const signup = panel.locator('[data-signup-page]');
+    await signup.waitFor();
+    await signup.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    await signup.locator('input[name="mobile"]').fill('09412345678');
+    await signup.locator('input[name="password"]').fill('abcde');
+    await signup.getByRole('button', { name: 'ثبت نام' }).click();
+    await signup.getByText('شماره موبایل را به درستی وارد نمایید').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${out}signup-errors.png` });
+    await panel
+      .locator('[data-signup-page]')
+      .evaluate((el) => el.querySelector('[class*="scroll"]')?.scrollTo(0, 10_000));
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${out}signup-errors-bottom.png` });
+
+    const gallery = page;
+    await gallery.goto(`${baseUrl()}/gallery.html?only=account`);
+    await gallery.locator('[data-testid="gallery-account"][data-ready="true"]').waitFor();
+    await gallery.getByRole('button', { name: 'درباره ما' }).click();
+    const about = gallery.locator('[data-content-page="about"]');
+    await about.waitFor();
+    await expect
+      .poll(() => about.locator('iframe').contentFrame().locator('body').innerText())
+      .toContain('درباره راونا');
+    await gallery.waitForTimeout(300);
+    await gallery.screenshot({ path: `${out}about.png` });
+    await about.getByRole('button', { name: 'بازگشت' }).click();
+    await gallery.getByRole('button', { name: 'گزارش خطا آهنگ' }).click();
+    await gallery.locator('[data-report-sheet="song"]').waitFor();
+    await gallery.waitForTimeout(400);
+    await gallery.screenshot({ path: `${out}song-report-sheet.png` });
+    await gallery.getByRole('button', { name: 'نام آهنگ اشتباه است.' }).click();
+    await gallery.locator('[data-report-dialog]').waitFor();
+    await gallery.waitForTimeout(300);
+    await gallery.screenshot({ path: `${out}report-dialog.png` });
+
+    await openPlayerOn(page, 3);
+    await page
+      .locator('[data-route="main"]')
+      .getByRole('button', { name: 'پسندیدن' })
+      .first()
+      .click();
+    await page.locator('[data-login-required]').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${out}login-required.png` });
   });
 });

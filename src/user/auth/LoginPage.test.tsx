@@ -230,6 +230,31 @@ describe('sign-up flow', () => {
     expect(field('password').type).toBe('text');
   });
 
+  it('taps while a sign-up is on its way send nothing more', async () => {
+    let resolve!: (r: Result<unknown>) => void;
+    answerSignUp = () => new Promise((r) => (resolve = r));
+    renderRoot(<SignUpPage />);
+    type('email', 'new@ravona.ir');
+    type('mobile', '09123456789');
+    type('name', 'سارا');
+    type('password', 'secret1');
+    const submit = screen.getByRole('button', { name: 'ثبت نام' });
+    fireEvent.click(submit);
+    await waitFor(() => expect(signUps).toHaveLength(1));
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect(signUps).toHaveLength(1);
+    await act(async () => resolve(new Failure('این ایمیل قبلا ثبت شده است')));
+    expect(currentToast.value).toMatchObject({
+      kind: 'error',
+      message: 'این ایمیل قبلا ثبت شده است',
+    });
+    // After a failure a new submit is accepted.
+    answerSignUp = async () => new Success({});
+    fireEvent.click(submit);
+    expect(signUps).toHaveLength(2);
+  });
+
   it('rejects a mobile whose fourth digit is 4', () => {
     renderRoot(<SignUpPage />);
     type('mobile', '09412345678');
