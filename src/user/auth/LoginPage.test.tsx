@@ -140,6 +140,14 @@ describe('LoginPage', () => {
     ]);
   });
 
+  it('a double tap on "ثبت نام" opens one sign-up page', () => {
+    const nav = renderRoot(<LoginPage />);
+    const open = screen.getByRole('button', { name: 'ثبت نام' });
+    fireEvent.click(open);
+    fireEvent.click(open);
+    expect(nav.routes).toHaveLength(2);
+  });
+
   it('a failed log-in shows the message and keeps the typed texts', async () => {
     answerLogin = async () => new Failure('ایمیل یا رمز عبور اشتباه است');
     renderRoot(<LoginPage />);
