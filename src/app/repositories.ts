@@ -18,6 +18,12 @@ import {
   AuthRepositoryKey,
 } from '../user/auth';
 import {
+  ReportRemoteDataSourceImpl,
+  ReportRemoteDataSourceKey,
+  ReportRepositoryImpl,
+  ReportRepositoryKey,
+} from '../user/reports';
+import {
   LikesRemoteDataSourceImpl,
   LikesRemoteDataSourceKey,
   LikesRepositoryImpl,
@@ -29,10 +35,12 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
+  () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
+  () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
 ];
 
