@@ -9,6 +9,9 @@ import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
+import { albumActions } from './actions/albums';
+import { artistActions } from './actions/artists';
+import { playlistActions } from './actions/playlist';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -48,6 +51,9 @@ export interface RavonaServer {
 const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
   ...browseActions,
+  ...albumActions,
+  ...artistActions,
+  ...playlistActions,
   ...authActions,
 };
 
