@@ -24,6 +24,10 @@ export interface PlayerOpenOptions {
 }
 
 export interface Pages {
+  /** The grid of all albums (a home album row's see-all). */
+  albumsPage(): ReactNode;
+  /** The grid of artists; `top` lists the top ones (a home artist row's see-all). */
+  artistsPage(top: boolean): ReactNode;
   albumSongsPage(album: Album): ReactNode;
   artistPage(artistId: string): ReactNode;
   playlistPage(playlistId: string, totalSongs: number | undefined): ReactNode;
@@ -41,6 +45,8 @@ export interface Pages {
 }
 
 const placeholders: Pages = {
+  albumsPage: () => <ComingSoonPage />,
+  artistsPage: () => <ComingSoonPage />,
   albumSongsPage: (album) => <ComingSoonPage title={album.name} />,
   artistPage: () => <ComingSoonPage />,
   playlistPage: () => <ComingSoonPage />,
@@ -69,6 +75,14 @@ export const pages = createSeam<Pages>(placeholders);
 function open(page: ReactNode, navigator?: PageNavigator): void {
   const target = navigator ?? mainFrameKey.current;
   if (target) void pushPage(target, page);
+}
+
+export function openAlbumsPage(navigator?: PageNavigator): void {
+  open(pages.get().albumsPage(), navigator);
+}
+
+export function openArtistsPage(top: boolean, navigator?: PageNavigator): void {
+  open(pages.get().artistsPage(top), navigator);
 }
 
 export function openAlbumSongsPage(album: Album, navigator?: PageNavigator): void {

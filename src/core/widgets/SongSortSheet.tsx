@@ -1,6 +1,6 @@
 import { DividedSection } from '../ui/DividedSection';
 import { showBlurSheet } from '../ui/sheet';
-import { songSortOptions } from './songSort';
+import { songSortOptions, sortLabel } from './songSort';
 import styles from './SongSortSheet.module.css';
 
 export { defaultSongSort, songSortOptions, sortLabel, type SongSortOption } from './songSort';
@@ -54,4 +54,20 @@ export function SongSortSheet({ onSelected }: SongSortSheetProps) {
 /** Opens the sort sheet over the main frame. */
 export function showSongSortSheet(onSelected: SongSortSheetProps['onSelected']): void {
   showBlurSheet(<SongSortSheet onSelected={onSelected} />);
+}
+
+/** The header's ordering control: the label, ": " in the accent colour and the current title. */
+export function SortControl({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.control} onClick={onTap} data-sort-control>
+      <span className={styles.controlIcon}>
+        <SortIcon />
+      </span>
+      <span className={styles.controlText}>
+        {sortLabel}
+        <span className={styles.colon}>: </span>
+        <span data-sort-title>{title}</span>
+      </span>
+    </button>
+  );
 }
