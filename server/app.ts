@@ -12,6 +12,7 @@ import { browseActions } from './actions/browse';
 import { albumActions } from './actions/albums';
 import { artistActions } from './actions/artists';
 import { playlistActions } from './actions/playlist';
+import { likesActions } from './actions/likes';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -55,6 +56,7 @@ const allActions: Record<string, ActionDef> = {
   ...artistActions,
   ...playlistActions,
   ...authActions,
+  ...likesActions,
 };
 
 function sleep(ms: number): Promise<void> {

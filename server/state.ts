@@ -2,6 +2,7 @@ import { defaultStartSettings, type StartSettings } from './actions/start';
 import { seedUsers } from './seed';
 import { SessionStore, type User } from './sessions';
 import { liveViews } from './records';
+import { LikeStore } from './actions/likes';
 
 export interface Fault {
   status?: number;
@@ -25,6 +26,8 @@ export class ServerState {
   readonly sessions: SessionStore;
   readonly faults = new Map<string, Fault>();
   readonly requests: LoggedRequest[] = [];
+  /** Liked songs and followed playlists per user. */
+  readonly likes = new LikeStore();
   settings: StartSettings = { ...defaultStartSettings };
   users: User[] = seedUsers();
 
@@ -39,5 +42,6 @@ export class ServerState {
     this.sessions.clear();
     this.users = seedUsers();
     liveViews.clear();
+    this.likes.clear();
   }
 }

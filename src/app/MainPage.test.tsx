@@ -3,7 +3,10 @@ import { sessionToken } from '../core/session';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppPageRoute, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
+import { AppHoldersProvider } from '../core/state/appHolders';
+import { AppHolders } from '../core/state/holderRegistry';
 import { PlayerProvider } from '../playback/playerContext';
+import { appHolderOrder } from './appHolderOrder';
 import { PlayerModel } from '../playback/playerModel';
 import { MainPage } from './MainPage';
 import { placeholderTitles } from './texts';
@@ -17,7 +20,9 @@ function renderMain(isOnline: boolean) {
   const frame = new PageNavigator('main', AppPageRoute(<MainPage isOnline={isOnline} />));
   render(
     <PlayerProvider model={new PlayerModel()}>
-      <NavigatorView navigator={frame} />
+      <AppHoldersProvider holders={new AppHolders(appHolderOrder)}>
+        <NavigatorView navigator={frame} />
+      </AppHoldersProvider>
     </PlayerProvider>,
   );
   return frame;
@@ -61,7 +66,7 @@ describe('MainPage', () => {
     act(() => {
       sessionToken.value = 'signed-in';
     });
-    expect(within(panel(4)!).getByText(placeholderTitles.library)).toBeInTheDocument();
+    expect(within(panel(4)!).getByRole('heading', { name: 'راونا من' })).toBeInTheDocument();
     act(() => {
       sessionToken.value = '';
     });

@@ -10,6 +10,7 @@ import { MiniPlayer, usePlayerSelector } from '../playback';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
+import { LibraryPage } from '../user/library';
 import { ComingSoonPage } from '../core/ui/ComingSoonPage';
 import { greyIconFill, TabIcon } from './tabIcons';
 import { placeholderTitles, tabLabels } from './texts';
@@ -18,11 +19,7 @@ import styles from './MainPage.module.css';
 /** The personal tab follows the session: the library while signed in, else the log-in page. */
 function PersonalTabRoot() {
   const token = useNotifierValue(sessionToken);
-  return token ? (
-    <ComingSoonPage title={placeholderTitles.library} />
-  ) : (
-    <ComingSoonPage title={placeholderTitles.login} />
-  );
+  return token ? <LibraryPage /> : <ComingSoonPage title={placeholderTitles.login} />;
 }
 
 /** The root page of each tab, online and offline. */

@@ -4,6 +4,8 @@ import {
   followedPlaylistsBlocKey,
   LikedSongsRequested,
   likedSongsBlocKey,
+} from '../user/likes';
+import {
   RatedSongsRequested,
   ratedSongsBlocKey,
   UserPlaylistsRequested,

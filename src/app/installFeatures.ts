@@ -1,8 +1,15 @@
 import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
+import { install as installLikes } from '../user/likes';
+import { install as installLibrary } from '../user/library';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
-const features: ReadonlyArray<() => void> = [installPlayback, installHome];
+const features: ReadonlyArray<() => void> = [
+  installPlayback,
+  installHome,
+  installLikes,
+  installLibrary,
+];
 
 let installed = false;
 

@@ -11,13 +11,21 @@ import {
   HomeRepositoryImpl,
   HomeRepositoryKey,
 } from '../catalogue/home';
+import {
+  LikesRemoteDataSourceImpl,
+  LikesRemoteDataSourceKey,
+  LikesRepositoryImpl,
+  LikesRepositoryKey,
+} from '../user/likes';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */
