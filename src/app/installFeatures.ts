@@ -1,4 +1,7 @@
+import { install as installAlbum } from '../catalogue/album';
+import { install as installArtist } from '../catalogue/artist';
 import { install as installHome } from '../catalogue/home';
+import { install as installPlaylist } from '../catalogue/playlist';
 import { install as installPlayback } from '../playback';
 import { install as installLikes } from '../user/likes';
 import { install as installLibrary } from '../user/library';
@@ -7,6 +10,9 @@ import { install as installLibrary } from '../user/library';
 const features: ReadonlyArray<() => void> = [
   installPlayback,
   installHome,
+  installAlbum,
+  installArtist,
+  installPlaylist,
   installLikes,
   installLibrary,
 ];

@@ -12,6 +12,24 @@ import {
   HomeRepositoryKey,
 } from '../catalogue/home';
 import {
+  AlbumRemoteDataSourceImpl,
+  AlbumRemoteDataSourceKey,
+  AlbumRepositoryImpl,
+  AlbumRepositoryKey,
+} from '../catalogue/album';
+import {
+  ArtistRemoteDataSourceImpl,
+  ArtistRemoteDataSourceKey,
+  ArtistRepositoryImpl,
+  ArtistRepositoryKey,
+} from '../catalogue/artist';
+import {
+  PlaylistSongsRemoteDataSourceImpl,
+  PlaylistSongsRemoteDataSourceKey,
+  PlaylistSongsRepositoryImpl,
+  PlaylistSongsRepositoryKey,
+} from '../catalogue/playlist';
+import {
   LikesRemoteDataSourceImpl,
   LikesRemoteDataSourceKey,
   LikesRepositoryImpl,
@@ -22,9 +40,20 @@ import {
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(AlbumRepositoryKey, () => new AlbumRepositoryImpl()),
+  () => locator.registerFactory(ArtistRepositoryKey, () => new ArtistRepositoryImpl()),
+  () =>
+    locator.registerFactory(PlaylistSongsRepositoryKey, () => new PlaylistSongsRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(AlbumRemoteDataSourceKey, () => new AlbumRemoteDataSourceImpl()),
+  () => locator.registerFactory(ArtistRemoteDataSourceKey, () => new ArtistRemoteDataSourceImpl()),
+  () =>
+    locator.registerFactory(
+      PlaylistSongsRemoteDataSourceKey,
+      () => new PlaylistSongsRemoteDataSourceImpl(),
+    ),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
 ];
 

@@ -16,11 +16,7 @@ import {
   usePagedList,
   type PageResult,
 } from '../../core/widgets/listFrame';
-import {
-  defaultSongSort,
-  showSongSortSheet,
-  SortControl,
-} from '../../core/widgets/SongSortSheet';
+import { defaultSongSort, showSongSortSheet, SortControl } from '../../core/widgets/SongSortSheet';
 import type { Song } from '../../core/models/song';
 import { emptyArtistHeader, takeArtistHeader, type ArtistHeaderFields } from './artistHeader';
 import {

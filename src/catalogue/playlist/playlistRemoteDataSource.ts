@@ -19,11 +19,9 @@ export const PlaylistRemoteDataSourceKey = serviceKey<PlaylistRemoteDataSource>(
 export class PlaylistRemoteDataSourceImpl implements PlaylistRemoteDataSource {
   fetchPlaylistSongs({ playlistId, sortKey, page }: PlaylistSongsParams): Promise<ApiReply> {
     // Only a whole number may reach the path.
-    return locator
-      .get(ApiClientKey)
-      .post(`song_by_playlist?page=${Math.trunc(page)}`, {
-        playlist_id: playlistId,
-        sort: sortKey,
-      });
+    return locator.get(ApiClientKey).post(`song_by_playlist?page=${Math.trunc(page)}`, {
+      playlist_id: playlistId,
+      sort: sortKey,
+    });
   }
 }
