@@ -2,11 +2,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { sessionToken } from '../core/session';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { AppHolders, AppHoldersProvider } from '../core/state/appHolders';
 import { AppPageRoute, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
-import { AppHoldersProvider } from '../core/state/appHolders';
-import { AppHolders } from '../core/state/holderRegistry';
-import { PlayerProvider } from '../playback/playerContext';
 import { appHolderOrder } from './appHolderOrder';
+import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';
 import { MainPage } from './MainPage';
 import { placeholderTitles } from './texts';
@@ -19,11 +18,11 @@ afterEach(() => {
 function renderMain(isOnline: boolean) {
   const frame = new PageNavigator('main', AppPageRoute(<MainPage isOnline={isOnline} />));
   render(
-    <PlayerProvider model={new PlayerModel()}>
-      <AppHoldersProvider holders={new AppHolders(appHolderOrder)}>
+    <AppHoldersProvider holders={new AppHolders(appHolderOrder)}>
+      <PlayerProvider model={new PlayerModel()}>
         <NavigatorView navigator={frame} />
-      </AppHoldersProvider>
-    </PlayerProvider>,
+      </PlayerProvider>
+    </AppHoldersProvider>,
   );
   return frame;
 }

@@ -24,11 +24,11 @@ export interface PlayerOpenOptions {
 }
 
 export interface Pages {
-  /** The grid of all albums (a home album row's see-all). */
+  /** Every album (the home tab's album row leads there). */
   albumsPage(): ReactNode;
-  /** The grid of artists; `top` lists the top ones (a home artist row's see-all). */
-  artistsPage(top: boolean): ReactNode;
   albumSongsPage(album: Album): ReactNode;
+  /** The artists list; `top` asks for the top artists (the home tab's artist row). */
+  artistsPage(top: boolean): ReactNode;
   artistPage(artistId: string): ReactNode;
   playlistPage(playlistId: string, totalSongs: number | undefined): ReactNode;
   categoryPlaylistsPage(category: Category): ReactNode;
@@ -46,8 +46,8 @@ export interface Pages {
 
 const placeholders: Pages = {
   albumsPage: () => <ComingSoonPage />,
-  artistsPage: () => <ComingSoonPage />,
   albumSongsPage: (album) => <ComingSoonPage title={album.name} />,
+  artistsPage: () => <ComingSoonPage />,
   artistPage: () => <ComingSoonPage />,
   playlistPage: () => <ComingSoonPage />,
   categoryPlaylistsPage: (category) => <ComingSoonPage title={category.name} />,

@@ -1,4 +1,5 @@
 import type { Song } from '../models/song';
+import type { SongRate } from '../models/songRate';
 import { Bloc } from './bloc';
 import { holderKey } from './holderRegistry';
 
@@ -14,6 +15,11 @@ export class RatedSongsRequested extends PlaceholderEvent {
   }
 }
 export class RatedSongsInitial extends PlaceholderState {}
+export class RatedSongsLoaded extends PlaceholderState {
+  constructor(readonly ratings: SongRate[]) {
+    super();
+  }
+}
 export class RatedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new RatedSongsInitial());
