@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClientKey, type ApiClient } from '../../core/api/apiClient';
 import { locator } from '../../core/api/locator';
-import { Playlist, playlistToJson } from '../../core/models/playlist';
+import { Playlist, PlaylistInfo, playlistToJson } from '../../core/models/playlist';
 import { SongPageResponse } from '../../core/models/responses';
 import { RecentlySeenBloc, RecentlySeenLoaded } from '../../core/recent/recentlySeenBloc';
 import { initialHeaderFields, pagingTotal, takeHeaderFields } from './playlistHeaderFields';
@@ -41,7 +41,7 @@ describe('playlist header fields', () => {
   ])('takes %s', (_name, opener, total, count) => {
     const fields = takeHeaderFields(
       initialHeaderFields(opener),
-      page({ totalRecords: total, playlistInfo: Object.assign(new Playlist(), { name: 'شب' }) }),
+      page({ totalRecords: total, playlistInfo: Object.assign(new PlaylistInfo(), { name: 'شب' }) }),
     )!;
     expect(fields.headerCount).toBe(count);
     expect(pagingTotal(fields)).toBe(count >= 1 ? count : undefined);
@@ -55,7 +55,7 @@ describe('playlist header fields', () => {
   it('keeps the header once a title is filled', () => {
     const first = takeHeaderFields(
       initialHeaderFields(3),
-      page({ playlistInfo: Object.assign(new Playlist(), { name: 'شب' }), totalViews: 7 }),
+      page({ playlistInfo: Object.assign(new PlaylistInfo(), { name: 'شب' }), totalViews: 7 }),
     )!;
     expect(takeHeaderFields(first, page({ totalViews: 99 }))).toBeUndefined();
   });
