@@ -68,7 +68,7 @@ describe('albums', () => {
     expect(await header.locator('[data-album-count]').innerText()).toMatch(/^\d+ آهنگ$/);
     await expect.poll(() => header.locator('[data-album-artists]').count()).toBe(1);
     expect((await requests('song_by_album')).map((r) => r.fields.album_id)).toEqual(['2']);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: `${shots}/album.png` });
 
     const firstName = await topPage(page)
@@ -97,6 +97,7 @@ describe('albums', () => {
       async () => (await grid.locator('[data-album-row] [role="button"]').count()) === 42,
     );
     expect(await grid.locator('[data-album-row]').count()).toBe(21);
+    await page.screenshot({ path: `${shots}/albums-end.png` });
     await page.waitForTimeout(800);
     expect((await requests('album')).map((r) => r.query?.page)).toEqual(['1', '2', '3']);
     expect(await grid.getByRole('progressbar').count()).toBe(0);
@@ -104,6 +105,25 @@ describe('albums', () => {
 });
 
 describe('artists', () => {
+  it('loads all 66 top artists of the grid, three to a row', async () => {
+    const page = await openHome();
+    const row = homeRow(page, 'artist');
+    await row.scrollIntoViewIfNeeded();
+    await row.locator('[data-see-all]').click();
+    const grid = topPage(page);
+    await grid.locator('[data-artist-row]').first().waitFor();
+    await scrollToEnd(
+      page,
+      async () => (await grid.locator('[data-artist-row] [role="button"]').count()) === 66,
+    );
+    expect(await grid.locator('[data-artist-row]').count()).toBe(22);
+    await page.waitForTimeout(800);
+    const asked = await requests('artists');
+    expect(asked.map((r) => r.query?.page)).toEqual(['1', '2', '3']);
+    expect(asked.every((r) => r.fields.top === '1')).toBe(true);
+    await page.screenshot({ path: `${shots}/artists-end.png` });
+  });
+
   it('opens an artist, changes the ordering and restarts the list with it', async () => {
     const page = await openHome();
     await tapCard(homeRow(page, 'artist'), 'آرش نیکان');
@@ -244,6 +264,7 @@ describe('playlists', () => {
     const pages = (await requests('song_by_playlist')).map((r) => r.query?.page);
     expect(pages).toEqual(['1', '2', '3']);
     expect(await playlist.locator('[data-index="15"]').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/playlist-end.png` });
     expect(await playlist.getByRole('progressbar').count()).toBe(0);
 
     await playlist.locator('[data-list-scroll]').evaluate((el) => el.scrollTo(0, 0));
@@ -282,5 +303,6 @@ describe('playlists', () => {
     await page.waitForTimeout(1500);
     expect((await requests('song_by_playlist')).length).toBe(1);
     expect(await topPage(page).locator('[data-playlist-header]').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/playlist-failed.png` });
   });
 });

@@ -37,12 +37,7 @@ export function AlbumSongsPage({ album }: { album: Album }) {
   const header = (
     <div className={styles.header} data-album-header>
       <NetworkImage className={styles.cover} path={album.image} />
-      {ImageAssets.logo.buildImage({
-        className: styles.logo,
-        color: '#fff',
-        width: 44,
-        height: 44,
-      })}
+      {ImageAssets.logo.buildImage({ className: styles.logo, width: 44, height: 44 })}
       <div className={styles.shade}>
         <h2 className={styles.name} dir="auto">
           {name}
