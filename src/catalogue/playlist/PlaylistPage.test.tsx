@@ -9,7 +9,13 @@ import { songActionsSeam } from '../../core/seams/songActions';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
 import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from '../../core/ui/navigation';
-import { followedPlaylistsBlocKey, playlistFollowBlocKey } from '../../user/likes';
+import {
+  followedPlaylistsBlocKey,
+  LikesRemoteDataSourceKey,
+  LikesRepositoryImpl,
+  LikesRepositoryKey,
+  playlistFollowBlocKey,
+} from '../../user/likes';
 import { PlaylistPage } from './PlaylistPage';
 import { PlaylistRemoteDataSourceKey, type PlaylistSongsParams } from './playlistRemoteDataSource';
 import { PlaylistRepositoryImpl, PlaylistRepositoryKey } from './playlistRepository';
@@ -64,10 +70,10 @@ afterEach(() => {
   setLogSink((line) => console.debug(line));
 });
 
-function show(songCount?: number) {
+function show(songCount?: number, playlistId = '4') {
   const frame = new PageNavigator(
     'main',
-    AppPageRoute(<PlaylistPage playlistId="4" songCount={songCount} />),
+    AppPageRoute(<PlaylistPage playlistId={playlistId} songCount={songCount} />),
   );
   mainFrameKey.current = frame;
   const holders = new AppHolders([
@@ -197,6 +203,35 @@ describe('PlaylistPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: /دنبال کردن/ }));
     expect(showLoginRequired).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['4', ['follow 4', 'followed list']],
+    ['abc', []],
+  ])(
+    'signed in, follows playlist %j with its toggle and the list reload only for a whole id',
+    async (id, expected) => {
+      const sent: string[] = [];
+      locator.registerFactory(LikesRemoteDataSourceKey, () => ({
+        postSongLike: () => Promise.reject(new Error('unused')),
+        fetchLikedSongs: () => Promise.reject(new Error('unused')),
+        postPlaylistFollow: async (playlistId: number) => (
+          sent.push(`follow ${playlistId}`),
+          reply({ KORVEX_FEED: [{ success: '1' }] })
+        ),
+        fetchFollowedPlaylists: async () => (
+          sent.push('followed list'),
+          reply({ KORVEX_FEED: [{ playlist_id: 4 }] })
+        ),
+      }));
+      locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl());
+      sessionToken.value = 'signed-in';
+      show(40, id);
+      await answerNext({ KORVEX_FEED: songs(1, 20), total_records: 40, play_list_info: info });
+      fireEvent.click(await screen.findByRole('button', { name: /دنبال کردن/ }));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(sent).toEqual(expected);
+    },
+  );
 
   it('keeps the spinner and asks nothing more after a failed page', async () => {
     show(40);
