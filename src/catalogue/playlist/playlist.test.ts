@@ -41,7 +41,10 @@ describe('playlist header fields', () => {
   ])('takes %s', (_name, opener, total, count) => {
     const fields = takeHeaderFields(
       initialHeaderFields(opener),
-      page({ totalRecords: total, playlistInfo: Object.assign(new PlaylistInfo(), { name: 'شب' }) }),
+      page({
+        totalRecords: total,
+        playlistInfo: Object.assign(new PlaylistInfo(), { name: 'شب' }),
+      }),
     )!;
     expect(fields.headerCount).toBe(count);
     expect(pagingTotal(fields)).toBe(count >= 1 ? count : undefined);
