@@ -9,6 +9,8 @@ import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
+import { playlistActions } from './actions/playlists';
+import { searchActions } from './actions/search';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -48,6 +50,8 @@ export interface RavonaServer {
 const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
   ...browseActions,
+  ...playlistActions,
+  ...searchActions,
   ...authActions,
 };
 
