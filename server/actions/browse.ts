@@ -5,7 +5,6 @@ import {
   artistRef,
   type JsonObject,
   playlistInfo,
-  playlistRecord,
   songRecord,
   songViews,
 } from '../records';
