@@ -1,8 +1,15 @@
 import { install as installHome } from '../catalogue/home';
+import { install as installPlaylists } from '../catalogue/playlists';
+import { install as installSearch } from '../catalogue/search';
 import { install as installPlayback } from '../playback';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
-const features: ReadonlyArray<() => void> = [installPlayback, installHome];
+const features: ReadonlyArray<() => void> = [
+  installPlayback,
+  installHome,
+  installPlaylists,
+  installSearch,
+];
 
 let installed = false;
 

@@ -11,13 +11,30 @@ import {
   HomeRepositoryImpl,
   HomeRepositoryKey,
 } from '../catalogue/home';
+import {
+  PlaylistRemoteDataSourceImpl,
+  PlaylistRemoteDataSourceKey,
+  PlaylistRepositoryImpl,
+  PlaylistRepositoryKey,
+} from '../catalogue/playlists';
+import {
+  SearchRemoteDataSourceImpl,
+  SearchRemoteDataSourceKey,
+  SearchRepositoryImpl,
+  SearchRepositoryKey,
+} from '../catalogue/search';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(PlaylistRepositoryKey, () => new PlaylistRepositoryImpl()),
+  () => locator.registerFactory(SearchRepositoryKey, () => new SearchRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () =>
+    locator.registerFactory(PlaylistRemoteDataSourceKey, () => new PlaylistRemoteDataSourceImpl()),
+  () => locator.registerFactory(SearchRemoteDataSourceKey, () => new SearchRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

@@ -128,7 +128,7 @@ describe('openSearchHistoryEntry', () => {
   ])('opens nothing for an entry without id (%#)', (entry) => {
     const opened = vi.fn(() => null);
     pages.register({
-      openPlayer: opened,
+      openPlayer: () => void opened(),
       playlistPage: opened,
       categorySongsPage: opened,
       artistPage: opened,

@@ -26,6 +26,8 @@ export interface PlayerOpenOptions {
 export interface Pages {
   albumSongsPage(album: Album): ReactNode;
   artistPage(artistId: string): ReactNode;
+  /** Every artist, page by page. */
+  artistsPage(): ReactNode;
   playlistPage(playlistId: string, totalSongs: number | undefined): ReactNode;
   categoryPlaylistsPage(category: Category): ReactNode;
   categorySongsPage(category: Category): ReactNode;
@@ -43,6 +45,7 @@ export interface Pages {
 const placeholders: Pages = {
   albumSongsPage: (album) => <ComingSoonPage title={album.name} />,
   artistPage: () => <ComingSoonPage />,
+  artistsPage: () => <ComingSoonPage />,
   playlistPage: () => <ComingSoonPage />,
   categoryPlaylistsPage: (category) => <ComingSoonPage title={category.name} />,
   categorySongsPage: (category) => <ComingSoonPage title={category.name} />,
@@ -77,6 +80,10 @@ export function openAlbumSongsPage(album: Album, navigator?: PageNavigator): voi
 
 export function openArtistPage(artistId: string, navigator?: PageNavigator): void {
   open(pages.get().artistPage(artistId), navigator);
+}
+
+export function openArtistsPage(navigator?: PageNavigator): void {
+  open(pages.get().artistsPage(), navigator);
 }
 
 export function openPlaylistPage(

@@ -22,6 +22,15 @@ export interface ListPageFrameProps {
   header?: ReactNode;
   /** In place of closing the page's own route. */
   onBack?: () => void;
+  /**
+   * A bar that lies over the list and follows its offset (pages with a picture at the top):
+   * how opaque its background and its title are at that offset, each from 0 to 1.
+   */
+  barLook?: (offset: number) => { background: number; title: number };
+  /** Drawn behind the list, not scrolling (a decorative picture). */
+  backdrop?: ReactNode;
+  /** Whether the scroll-to-top button rises above the mini player (true unless said otherwise). */
+  raiseToTop?: boolean;
 }
 
 /** How far the button rises while the mini player shows. */
@@ -46,12 +55,22 @@ function ArrowUpIcon() {
  * The frame of every list page: the title bar with the round back button, one scroll container
  * holding `header` and the list, and the floating button that glides back to the top.
  */
-export function ListPageFrame({ title, children, header, onBack }: ListPageFrameProps) {
+export function ListPageFrame({
+  title,
+  children,
+  header,
+  onBack,
+  barLook,
+  backdrop,
+  raiseToTop = true,
+}: ListPageFrameProps) {
   const route = useOptionalCurrentRoute();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [showTop, setShowTop] = useState(false);
   const lifted = useNotifierValue(playlistLoaded);
   const stopGlide = useRef<() => void>(() => {});
+  const [offset, setOffset] = useState(0);
+  const followsOffset = barLook !== undefined;
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -59,6 +78,7 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
     const onScroll = () => {
       const offset = scrollElement.scrollTop;
       if (onListScroll(last, offset)) setShowTop(showsScrollToTop(offset));
+      if (followsOffset) setOffset(offset);
       last = offset;
     };
     // A finger on the list takes over from a running glide.
@@ -72,7 +92,7 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
       scrollElement.removeEventListener('wheel', stop);
       stop();
     };
-  }, [scrollElement]);
+  }, [scrollElement, followsOffset]);
 
   const scrollToTop = useCallback(() => {
     if (!scrollElement) return;
@@ -85,10 +105,16 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
     [scrollElement, scrollToTop],
   );
   const back = onBack ?? (route ? () => route.close() : undefined);
+  const look = barLook?.(offset);
 
   return (
     <div className={styles.page} data-list-page>
-      <header className={styles.appBar}>
+      {backdrop && <div className={styles.backdrop}>{backdrop}</div>}
+      <header
+        className={look ? `${styles.appBar} ${styles.overlayBar}` : styles.appBar}
+        style={look ? { background: `rgb(38 38 38 / ${look.background})` } : undefined}
+        data-bar-opacity={look ? look.background : undefined}
+      >
         <div className={styles.barSide}>
           {back && (
             <RoundInkButton onTap={back} label={backLabel} padding={10}>
@@ -96,13 +122,22 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
             </RoundInkButton>
           )}
         </div>
-        <h1 className={styles.title} dir="auto">
+        <h1
+          className={styles.title}
+          dir="auto"
+          style={look ? { opacity: look.title } : undefined}
+          aria-hidden={look && look.title === 0 ? true : undefined}
+        >
           {title}
         </h1>
         <div className={styles.barSide} />
       </header>
       <ListScrollContext.Provider value={scroll}>
-        <div className={styles.body} ref={setScrollElement} data-list-scroll>
+        <div
+          className={backdrop ? `${styles.body} ${styles.overBackdrop}` : styles.body}
+          ref={setScrollElement}
+          data-list-scroll
+        >
           <div className={styles.content}>
             {header}
             {children}
@@ -115,7 +150,7 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
         style={{
           opacity: showTop ? 1 : 0,
           pointerEvents: showTop ? 'auto' : 'none',
-          insetBlockEnd: 16 + (lifted ? miniPlayerLift : 0),
+          insetBlockEnd: 16 + (lifted && raiseToTop ? miniPlayerLift : 0),
         }}
         aria-label={scrollToTopLabel}
         aria-hidden={showTop ? undefined : true}
