@@ -32,7 +32,7 @@ function LoadedBody({ state }: { state: PlaylistsLoaded }) {
             <TitledSectionHeader
               title={playlistsTexts.bestArtists}
               subtitle={playlistsTexts.bestArtistsSubtitle}
-              onSeeAll={block.showSeeAll ? () => openArtistsPage() : undefined}
+              onSeeAll={block.showSeeAll ? () => openArtistsPage(false) : undefined}
             />
             <DividedSection>
               <div className={styles.row}>

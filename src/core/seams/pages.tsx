@@ -30,8 +30,6 @@ export interface Pages {
   /** The artists list; `top` asks for the top artists (the home tab's artist row). */
   artistsPage(top: boolean): ReactNode;
   artistPage(artistId: string): ReactNode;
-  /** Every artist, page by page. */
-  artistsPage(): ReactNode;
   playlistPage(playlistId: string, totalSongs: number | undefined): ReactNode;
   categoryPlaylistsPage(category: Category): ReactNode;
   categorySongsPage(category: Category): ReactNode;
@@ -51,7 +49,6 @@ const placeholders: Pages = {
   albumSongsPage: (album) => <ComingSoonPage title={album.name} />,
   artistsPage: () => <ComingSoonPage />,
   artistPage: () => <ComingSoonPage />,
-  artistsPage: () => <ComingSoonPage />,
   playlistPage: () => <ComingSoonPage />,
   categoryPlaylistsPage: (category) => <ComingSoonPage title={category.name} />,
   categorySongsPage: (category) => <ComingSoonPage title={category.name} />,
@@ -94,10 +91,6 @@ export function openAlbumSongsPage(album: Album, navigator?: PageNavigator): voi
 
 export function openArtistPage(artistId: string, navigator?: PageNavigator): void {
   open(pages.get().artistPage(artistId), navigator);
-}
-
-export function openArtistsPage(navigator?: PageNavigator): void {
-  open(pages.get().artistsPage(), navigator);
 }
 
 export function openPlaylistPage(
