@@ -114,15 +114,16 @@ describe('playlists tab', () => {
     const page = await openPlaylistsTab();
     await page.locator('[data-category-row="1"] [data-see-all]').click();
     await page.locator('[data-playlist-row="0"]').waitFor({ timeout: 30_000 });
-    const bar = page.locator('[data-list-page] header[data-bar-opacity]').last();
+    const bar = page.locator('[data-list-page] header[data-bar="fade"]').last();
+    const opacity = () => bar.evaluate((e) => (e as HTMLElement).style.opacity);
     const scroller = page.locator('[data-list-scroll]').last();
-    expect(await bar.getAttribute('data-bar-opacity')).toBe('0');
-    for (const [offset, opacity] of [
+    expect(await opacity()).toBe('0');
+    for (const [offset, value] of [
       [40, '0.5'],
       [120, '1'],
     ] as const) {
       await scroller.evaluate((e, y) => (e.scrollTop = y), offset);
-      await expect.poll(() => bar.getAttribute('data-bar-opacity')).toBe(opacity);
+      await expect.poll(opacity).toBe(value);
     }
     // The back press closes the page and the tab is there again.
     await page.goBack();

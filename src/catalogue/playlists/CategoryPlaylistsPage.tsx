@@ -21,17 +21,6 @@ import { playlistsTexts } from './texts';
 import { useNearEnd } from './useNearEnd';
 import styles from './CategoryPlaylistsPage.module.css';
 
-/** The top bar's opacity at a list offset: clear at the top, solid from 80 px on. */
-export function categoryBarOpacity(offset: number): number {
-  if (offset <= 0) return 0;
-  return Math.min(1, offset / 80);
-}
-
-function barLook(offset: number) {
-  const opacity = categoryBarOpacity(offset);
-  return { background: opacity, title: opacity };
-}
-
 function Rows({ category, bloc }: { category: Category; bloc: CategoryPlaylistsBloc }) {
   const { scrollElement } = useListScroll();
   const side = percentWidth(45, useScreenSize());
@@ -96,7 +85,7 @@ export function CategoryPlaylistsPage({ category }: { category: Category }) {
   return (
     <ListPageFrame
       title={category.name ?? ''}
-      barLook={barLook}
+      bar="fade"
       backdrop={
         <div className={styles.backdrop}>
           <img

@@ -8,7 +8,6 @@ import {
   ListPageFrame,
   PagedSongList,
   type PageResult,
-  scrollToTopThreshold,
   usePagedList,
 } from '../../core/widgets/listFrame';
 import {
@@ -22,12 +21,6 @@ import styles from './CategorySongsPage.module.css';
 /** The category's title: its name, else its English name, else the empty text. */
 export function categoryTitle(category: Category): string {
   return category.name || category.enName || '';
-}
-
-/** The bar stays clear over the header and turns solid, title and all, past 160 px. */
-export function categorySongsBarLook(offset: number) {
-  const solid = offset > scrollToTopThreshold ? 1 : 0;
-  return { background: solid, title: solid };
 }
 
 function Header({ category }: { category: Category }) {
@@ -69,8 +62,8 @@ export function CategorySongsPage({ category }: { category: Category }) {
   return (
     <ListPageFrame
       title={categoryTitle(category)}
-      barLook={categorySongsBarLook}
-      raiseToTop={false}
+      bar="reveal"
+      liftForMiniPlayer={false}
       header={<Header category={category} />}
     >
       <div data-category-songs>

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { playlistLoaded } from '../../state/nowPlaying';
 import { useNotifierValue } from '../../state/hooks';
 import { BackIcon } from '../../ui/glyphs';
@@ -23,14 +31,27 @@ export interface ListPageFrameProps {
   /** In place of closing the page's own route. */
   onBack?: () => void;
   /**
-   * A bar that lies over the list and follows its offset (pages with a picture at the top):
-   * how opaque its background and its title are at that offset, each from 0 to 1.
+   * How the title bar looks. "solid" (the default) sits above the list. The others lie over
+   * the list's top: "fade" fades the whole bar in over the first 80 px of scrolling; "reveal"
+   * is see-through with the title hidden until the list is past 160 px, then dark with the
+   * title; "overlay" keeps the title and darkens past 160 px.
    */
-  barLook?: (offset: number) => { background: number; title: number };
-  /** Drawn behind the list, not scrolling (a decorative picture). */
+  bar?: 'solid' | 'fade' | 'reveal' | 'overlay';
+  /** Controls at the bar's end (a share button). */
+  barActions?: ReactNode;
+  /** Behind the list, at the page's top (a picture the list scrolls over). */
   backdrop?: ReactNode;
   /** Whether the scroll-to-top button rises above the mini player (true unless said otherwise). */
-  raiseToTop?: boolean;
+  liftForMiniPlayer?: boolean;
+}
+
+/** Over how many px of scrolling the "fade" bar comes in. */
+export const barFadeDistance = 80;
+
+/** The "fade" bar's opacity at `offset`: 0 at the top or above it, 1 from 80 px on. */
+export function fadeBarOpacity(offset: number): number {
+  if (offset <= 0) return 0;
+  return Math.min(1, offset / barFadeDistance);
 }
 
 /** How far the button rises while the mini player shows. */
@@ -51,6 +72,17 @@ function ArrowUpIcon() {
   );
 }
 
+function barStyle(
+  bar: ListPageFrameProps['bar'],
+  fadeOpacity: number,
+  pastThreshold: boolean,
+): CSSProperties | undefined {
+  if (bar === 'fade') return { opacity: fadeOpacity, pointerEvents: 'auto' };
+  if (bar === 'reveal' || bar === 'overlay')
+    return { backgroundColor: pastThreshold ? 'rgb(20 20 20 / 0.92)' : 'transparent' };
+  return undefined;
+}
+
 /**
  * The frame of every list page: the title bar with the round back button, one scroll container
  * holding `header` and the list, and the floating button that glides back to the top.
@@ -60,25 +92,27 @@ export function ListPageFrame({
   children,
   header,
   onBack,
-  barLook,
+  bar = 'solid',
+  barActions,
   backdrop,
-  raiseToTop = true,
+  liftForMiniPlayer = true,
 }: ListPageFrameProps) {
   const route = useOptionalCurrentRoute();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [showTop, setShowTop] = useState(false);
-  const lifted = useNotifierValue(playlistLoaded);
+  const [barOpacity, setBarOpacity] = useState(0);
+  const queueLoaded = useNotifierValue(playlistLoaded);
+  const lifted = liftForMiniPlayer && queueLoaded;
   const stopGlide = useRef<() => void>(() => {});
-  const [offset, setOffset] = useState(0);
-  const followsOffset = barLook !== undefined;
 
+  const fading = bar === 'fade';
   useEffect(() => {
     if (!scrollElement) return;
     let last = scrollElement.scrollTop;
     const onScroll = () => {
       const offset = scrollElement.scrollTop;
       if (onListScroll(last, offset)) setShowTop(showsScrollToTop(offset));
-      if (followsOffset) setOffset(offset);
+      if (fading) setBarOpacity(fadeBarOpacity(offset));
       last = offset;
     };
     // A finger on the list takes over from a running glide.
@@ -92,7 +126,7 @@ export function ListPageFrame({
       scrollElement.removeEventListener('wheel', stop);
       stop();
     };
-  }, [scrollElement, followsOffset]);
+  }, [scrollElement, fading]);
 
   const scrollToTop = useCallback(() => {
     if (!scrollElement) return;
@@ -105,15 +139,15 @@ export function ListPageFrame({
     [scrollElement, scrollToTop],
   );
   const back = onBack ?? (route ? () => route.close() : undefined);
-  const look = barLook?.(offset);
 
   return (
     <div className={styles.page} data-list-page>
       {backdrop && <div className={styles.backdrop}>{backdrop}</div>}
       <header
-        className={look ? `${styles.appBar} ${styles.overlayBar}` : styles.appBar}
-        style={look ? { background: `rgb(38 38 38 / ${look.background})` } : undefined}
-        data-bar-opacity={look ? look.background : undefined}
+        className={`${styles.appBar} ${bar === 'solid' ? '' : styles.overList}`}
+        data-bar={bar}
+        data-bar-dark={bar === 'reveal' || bar === 'overlay' ? showTop : undefined}
+        style={barStyle(bar, barOpacity, showTop)}
       >
         <div className={styles.barSide}>
           {back && (
@@ -125,19 +159,14 @@ export function ListPageFrame({
         <h1
           className={styles.title}
           dir="auto"
-          style={look ? { opacity: look.title } : undefined}
-          aria-hidden={look && look.title === 0 ? true : undefined}
+          style={bar === 'reveal' ? { opacity: showTop ? 1 : 0 } : undefined}
         >
           {title}
         </h1>
-        <div className={styles.barSide} />
+        <div className={styles.barSide}>{barActions}</div>
       </header>
       <ListScrollContext.Provider value={scroll}>
-        <div
-          className={backdrop ? `${styles.body} ${styles.overBackdrop}` : styles.body}
-          ref={setScrollElement}
-          data-list-scroll
-        >
+        <div className={styles.body} ref={setScrollElement} data-list-scroll>
           <div className={styles.content}>
             {header}
             {children}
@@ -150,7 +179,7 @@ export function ListPageFrame({
         style={{
           opacity: showTop ? 1 : 0,
           pointerEvents: showTop ? 'auto' : 'none',
-          insetBlockEnd: 16 + (lifted && raiseToTop ? miniPlayerLift : 0),
+          insetBlockEnd: 16 + (lifted ? miniPlayerLift : 0),
         }}
         aria-label={scrollToTopLabel}
         aria-hidden={showTop ? undefined : true}
