@@ -9,7 +9,7 @@ import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
-import { playlistActions } from './actions/playlists';
+import { playlistCategoryActions } from './actions/playlists';
 import { searchActions } from './actions/search';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
@@ -50,7 +50,7 @@ export interface RavonaServer {
 const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
   ...browseActions,
-  ...playlistActions,
+  ...playlistCategoryActions,
   ...searchActions,
   ...authActions,
 };

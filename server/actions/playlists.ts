@@ -31,7 +31,7 @@ function knownCategory(id: number | undefined): id is number {
   return categories.some((c) => c.id === id);
 }
 
-export const playlistActions: Record<string, ActionDef> = {
+export const playlistCategoryActions: Record<string, ActionDef> = {
   get_playlist_cat: {
     handle: () =>
       ok({
