@@ -49,6 +49,8 @@ function useHistory(version: unknown) {
     };
   }, [box, version, reads]);
   const reread = useCallback(() => setReads((n) => n + 1), []);
+  // A change from elsewhere (the cache clearing) shows at once.
+  useEffect(() => box?.subscribe(reread), [box, reread]);
   return { box, entries, reread };
 }
 
