@@ -2,6 +2,9 @@ import { install as installHome } from '../catalogue/home';
 import { install as installPlaylists } from '../catalogue/playlists';
 import { install as installSearch } from '../catalogue/search';
 import { install as installPlayback } from '../playback';
+import { install as installAuth } from '../user/auth';
+import { install as installAbout } from '../user/about';
+import { install as installReports } from '../user/reports';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
 const features: ReadonlyArray<() => void> = [
@@ -9,6 +12,9 @@ const features: ReadonlyArray<() => void> = [
   installHome,
   installPlaylists,
   installSearch,
+  installAuth,
+  installAbout,
+  installReports,
 ];
 
 let installed = false;

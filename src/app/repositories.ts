@@ -23,11 +23,25 @@ import {
   SearchRepositoryImpl,
   SearchRepositoryKey,
 } from '../catalogue/search';
+import {
+  AuthRemoteDataSourceImpl,
+  AuthRemoteDataSourceKey,
+  AuthRepositoryImpl,
+  AuthRepositoryKey,
+} from '../user/auth';
+import {
+  ReportRemoteDataSourceImpl,
+  ReportRemoteDataSourceKey,
+  ReportRepositoryImpl,
+  ReportRepositoryKey,
+} from '../user/reports';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
+  () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
   () => locator.registerFactory(PlaylistRepositoryKey, () => new PlaylistRepositoryImpl()),
   () => locator.registerFactory(SearchRepositoryKey, () => new SearchRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
@@ -35,6 +49,8 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () =>
     locator.registerFactory(PlaylistRemoteDataSourceKey, () => new PlaylistRemoteDataSourceImpl()),
   () => locator.registerFactory(SearchRemoteDataSourceKey, () => new SearchRemoteDataSourceImpl()),
+  () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
+  () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */
