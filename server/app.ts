@@ -8,7 +8,8 @@ import { ServerState, type Fault, type LoggedRequest } from './state';
 import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
-import { browseActions } from './actions/browse';
+import { playlistCategoryActions } from './actions/playlists';
+import { searchActions } from './actions/search';
 import { accountActions } from './actions/account';
 import { reportActions } from './actions/reports';
 import { albumActions } from './actions/albums';
@@ -53,10 +54,11 @@ export interface RavonaServer {
 
 const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
-  ...browseActions,
   ...albumActions,
   ...artistActions,
   ...playlistActions,
+  ...playlistCategoryActions,
+  ...searchActions,
   ...authActions,
   ...accountActions,
   ...reportActions,

@@ -5,6 +5,8 @@ import { install as installHome } from '../catalogue/home';
 import { install as installAlbum } from '../catalogue/album';
 import { install as installArtist } from '../catalogue/artist';
 import { install as installPlaylist } from '../catalogue/playlist';
+import { install as installPlaylists } from '../catalogue/playlists';
+import { install as installSearch } from '../catalogue/search';
 import { install as installAbout } from '../user/about';
 import { install as installAuth } from '../user/auth';
 import { install as installLibrary } from '../user/library';
@@ -18,6 +20,8 @@ const features: ReadonlyArray<() => void> = [
   installAlbum,
   installArtist,
   installPlaylist,
+  installPlaylists,
+  installSearch,
   installAbout,
   installAuth,
   installLibrary,

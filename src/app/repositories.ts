@@ -30,6 +30,18 @@ import {
   PlaylistSongsRepositoryKey,
 } from '../catalogue/playlist';
 import {
+  PlaylistRemoteDataSourceImpl,
+  PlaylistRemoteDataSourceKey,
+  PlaylistRepositoryImpl,
+  PlaylistRepositoryKey,
+} from '../catalogue/playlists';
+import {
+  SearchRemoteDataSourceImpl,
+  SearchRemoteDataSourceKey,
+  SearchRepositoryImpl,
+  SearchRepositoryKey,
+} from '../catalogue/search';
+import {
   AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceKey,
   AuthRepositoryImpl,
@@ -56,6 +68,8 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(ArtistRepositoryKey, () => new ArtistRepositoryImpl()),
   () =>
     locator.registerFactory(PlaylistSongsRepositoryKey, () => new PlaylistSongsRepositoryImpl()),
+  () => locator.registerFactory(PlaylistRepositoryKey, () => new PlaylistRepositoryImpl()),
+  () => locator.registerFactory(SearchRepositoryKey, () => new SearchRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
@@ -68,6 +82,9 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
       PlaylistSongsRemoteDataSourceKey,
       () => new PlaylistSongsRemoteDataSourceImpl(),
     ),
+  () =>
+    locator.registerFactory(PlaylistRemoteDataSourceKey, () => new PlaylistRemoteDataSourceImpl()),
+  () => locator.registerFactory(SearchRemoteDataSourceKey, () => new SearchRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
