@@ -9,6 +9,7 @@ import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
+import { maxAttachmentBytes, ticketActions } from './actions/tickets';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -49,7 +50,11 @@ const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
   ...browseActions,
   ...authActions,
+  ...ticketActions,
 };
+
+/** The two multipart ticket actions carry a file of up to 50 MB besides their "data". */
+const largeBodyActions = new Set(['submit_ticket', 'replay_ticket']);
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
@@ -118,13 +123,17 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
     return c.json(errorEnvelope(texts.serverError, 500), 500);
   });
 
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: opts.maxBodyBytes ?? 12 * 1024 * 1024,
-      onError: (c) => c.json(errorEnvelope(texts.tooLarge, 413), 413),
-    }),
-  );
+  const tooLarge = (c: Context) => c.json(errorEnvelope(texts.tooLarge, 413), 413);
+  const smallBodies = bodyLimit({
+    maxSize: opts.maxBodyBytes ?? 12 * 1024 * 1024,
+    onError: tooLarge,
+  });
+  // Room for the file and the form around it; the action itself checks the file's own size.
+  const largeBodies = bodyLimit({ maxSize: maxAttachmentBytes + 1024 * 1024, onError: tooLarge });
+  app.use('/api/*', (c, next) => {
+    const action = c.req.path.slice('/api/v1/'.length).replace(/^\/+|\/+$/g, '');
+    return largeBodyActions.has(action) ? largeBodies(c, next) : smallBodies(c, next);
+  });
 
   app.post('/api/v1/*', async (c) => {
     const action = c.req.path.slice('/api/v1/'.length).replace(/^\/+|\/+$/g, '');

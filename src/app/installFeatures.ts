@@ -1,8 +1,9 @@
 import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
+import { install as installTickets } from '../user/tickets';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
-const features: ReadonlyArray<() => void> = [installPlayback, installHome];
+const features: ReadonlyArray<() => void> = [installPlayback, installHome, installTickets];
 
 let installed = false;
 

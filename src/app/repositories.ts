@@ -11,6 +11,12 @@ import {
   HomeRepositoryImpl,
   HomeRepositoryKey,
 } from '../catalogue/home';
+import {
+  TicketRemoteDataSourceImpl,
+  TicketRemoteDataSourceKey,
+  TicketRepositoryImpl,
+  TicketRepositoryKey,
+} from '../user/tickets';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
@@ -18,6 +24,8 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl()),
+  () => locator.registerFactory(TicketRemoteDataSourceKey, () => new TicketRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

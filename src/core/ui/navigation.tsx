@@ -11,6 +11,7 @@ export {
   useNavigator,
   useOptionalNavigator,
   useCurrentRoute,
+  useBackHandler,
   NavigatorView,
 } from '../../platform/NavigatorView';
 export type { CurrentRoute } from '../../platform/NavigatorView';
