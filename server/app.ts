@@ -89,7 +89,9 @@ async function readFields(
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
   const files: Record<string, File> = {};
   for (const [key, value] of Object.entries(body)) {
-    if (value instanceof File) files[key] = value;
+    // Any file object (the runtime's own File class may not be the global one).
+    if (typeof value === 'object' && value !== null && 'arrayBuffer' in value && 'name' in value)
+      files[key] = value as File;
   }
   return { fields: parsed as Record<string, unknown>, files };
 }
