@@ -1,9 +1,17 @@
 import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
+import { install as installAbout } from '../user/about';
+import { install as installAuth } from '../user/auth';
 import { install as installTickets } from '../user/tickets';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
-const features: ReadonlyArray<() => void> = [installPlayback, installHome, installTickets];
+const features: ReadonlyArray<() => void> = [
+  installPlayback,
+  installHome,
+  installAuth,
+  installAbout,
+  installTickets,
+];
 
 let installed = false;
 
