@@ -17,6 +17,7 @@ import {
   TicketRepositoryImpl,
   TicketRepositoryKey,
 } from '../user/tickets';
+import {
   AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceKey,
   AuthRepositoryImpl,
