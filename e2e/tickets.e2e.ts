@@ -23,7 +23,10 @@ async function requestsFor(action: string): Promise<LoggedRequest[]> {
 
 const shots = process.env.RAVONA_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+  if (!shots) return;
+  // Let sheets and pages finish sliding in.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
 /** Signed in, on the now-playing page of song 12, whose primary banner links to a new ticket. */
