@@ -12,6 +12,7 @@ import { install as installAuth } from '../user/auth';
 import { install as installLibrary } from '../user/library';
 import { install as installLikes } from '../user/likes';
 import { install as installReports } from '../user/reports';
+import { install as installTickets } from '../user/tickets';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
 const features: ReadonlyArray<() => void> = [
@@ -27,6 +28,7 @@ const features: ReadonlyArray<() => void> = [
   installLibrary,
   installLikes,
   installReports,
+  installTickets,
 ];
 
 let installed = false;

@@ -59,6 +59,12 @@ import {
   ReportRepositoryImpl,
   ReportRepositoryKey,
 } from '../user/reports';
+import {
+  TicketRemoteDataSourceImpl,
+  TicketRemoteDataSourceKey,
+  TicketRepositoryImpl,
+  TicketRepositoryKey,
+} from '../user/tickets';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
@@ -73,6 +79,7 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
+  () => locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
   () => locator.registerFactory(AlbumRemoteDataSourceKey, () => new AlbumRemoteDataSourceImpl()),
@@ -88,6 +95,7 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
+  () => locator.registerFactory(TicketRemoteDataSourceKey, () => new TicketRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */
