@@ -101,6 +101,30 @@ describe('support tickets', () => {
     await shot(page, 'ticket-view');
   });
 
+  it("from the library's support tile: a new ticket in a chosen category, then back to the list", async () => {
+    const page = await phones.open();
+    const user = await signUpUser();
+    await signIn(page, user);
+    const library = page.locator('[data-tab-panel="4"]');
+    await library
+      .getByRole('button', { name: /پشتیبانی/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: /ثبت تیکت/ }).click();
+    await page.getByRole('button', { name: 'حساب کاربری' }).click();
+    const form = page.locator('form').last();
+    await form.locator('#ticket-title').fill('ورود به حساب');
+    await form.locator('#ticket-content').fill('رمز عبورم را فراموش کرده ام.');
+    await form.getByRole('button', { name: 'ارسال' }).click();
+    const tile = page.getByRole('button', { name: /ورود به حساب/ }).first();
+    await tile.waitFor({ timeout: 15_000 });
+    await expect.poll(() => tile.innerText()).toContain('در انتظار پاسخ');
+    // The list loaded again after the new ticket page closed.
+    expect(await requestsFor('get_ticket_list')).toHaveLength(2);
+    const [sent] = await requestsFor('submit_ticket');
+    expect(sent.fields).toMatchObject({ ticket_cat: '2', user_id: String(user.id) });
+  });
+
   it('refuses a file of 50 MB and one byte with its message and sends nothing', async () => {
     const page = await phones.open();
     await openTicketBanner(page);
