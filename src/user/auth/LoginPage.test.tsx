@@ -6,13 +6,21 @@ import { AppDetails, AppPage } from '../../core/models/start';
 import { pages } from '../../core/seams/pages';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
+import { provideFirstLoads } from '../../core/state/firstLoads';
+import type { AppHolders as Holders } from '../../core/state/holderRegistry';
 import {
-  followedPlaylistsBlocKey,
-  likedSongsBlocKey,
+  RatedSongsRequested,
   ratedSongsBlocKey,
+  UserPlaylistsRequested,
   userPlaylistsBlocKey,
 } from '../../core/state/placeholderHolders';
-import { recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import {
+  FollowedPlaylistsRequested,
+  followedPlaylistsBlocKey,
+  LikedSongsRequested,
+  likedSongsBlocKey,
+} from '../likes';
 import { writeAppConfig } from '../../core/start';
 import { encryptedStorageKey, type EncryptedStorage } from '../../core/storage/encryptedStorage';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
@@ -59,6 +67,14 @@ beforeEach(() => {
     write: async (k: string, v: string) => void values.set(k, v),
   } as unknown as EncryptedStorage);
   install();
+  // The app hands its list of first loads to core at start-up; the same list here.
+  provideFirstLoads((holders: Holders) => {
+    void holders.get(likedSongsBlocKey).add(new LikedSongsRequested(0));
+    void holders.get(followedPlaylistsBlocKey).add(new FollowedPlaylistsRequested(0));
+    void holders.get(ratedSongsBlocKey).add(new RatedSongsRequested('0'));
+    void holders.get(userPlaylistsBlocKey).add(new UserPlaylistsRequested());
+    void holders.get(recentlySeenBlocKey).add(new RecentlySeenRequested());
+  });
 });
 
 afterEach(() => {
@@ -138,6 +154,14 @@ describe('LoginPage', () => {
       'UserPlaylistsRequested token=tok-1',
       'RecentlySeenRequested token=tok-1',
     ]);
+  });
+
+  it('a double tap on "ثبت نام" opens one sign-up page', () => {
+    const nav = renderRoot(<LoginPage />);
+    const open = screen.getByRole('button', { name: 'ثبت نام' });
+    fireEvent.click(open);
+    fireEvent.click(open);
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('a failed log-in shows the message and keeps the typed texts', async () => {
@@ -228,6 +252,31 @@ describe('sign-up flow', () => {
       'true',
     );
     expect(field('password').type).toBe('text');
+  });
+
+  it('taps while a sign-up is on its way send nothing more', async () => {
+    let resolve!: (r: Result<unknown>) => void;
+    answerSignUp = () => new Promise((r) => (resolve = r));
+    renderRoot(<SignUpPage />);
+    type('email', 'new@ravona.ir');
+    type('mobile', '09123456789');
+    type('name', 'سارا');
+    type('password', 'secret1');
+    const submit = screen.getByRole('button', { name: 'ثبت نام' });
+    fireEvent.click(submit);
+    await waitFor(() => expect(signUps).toHaveLength(1));
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect(signUps).toHaveLength(1);
+    await act(async () => resolve(new Failure('این ایمیل قبلا ثبت شده است')));
+    expect(currentToast.value).toMatchObject({
+      kind: 'error',
+      message: 'این ایمیل قبلا ثبت شده است',
+    });
+    // After a failure a new submit is accepted.
+    answerSignUp = async () => new Success({});
+    fireEvent.click(submit);
+    expect(signUps).toHaveLength(2);
   });
 
   it('rejects a mobile whose fourth digit is 4', () => {

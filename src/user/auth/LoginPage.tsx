@@ -104,7 +104,10 @@ export function LoginPage() {
       <button
         type="button"
         className={styles.outlined}
-        onClick={() => void pushPage(navigator, <SignUpPage />)}
+        onClick={() => {
+          // A second quick tap finds the sign-up page already on top: one page is enough.
+          if (navigator.top === entry) void pushPage(navigator, <SignUpPage />);
+        }}
       >
         {signUpButton}
       </button>

@@ -21,6 +21,8 @@ export function ReasonSheet({
 }) {
   const sheet = useCurrentRoute();
   const openDialog = (reason: string) => {
+    // One dialog at a time: a quick second tap lands while the first dialog is already up.
+    if (sheet.navigator.top !== sheet.entry) return;
     void showAppDialog(
       <ErrorReportDialog
         song={song}

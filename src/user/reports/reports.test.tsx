@@ -138,6 +138,15 @@ describe('error reports', () => {
     await waitFor(() => expect(frame.routes).toHaveLength(1));
   });
 
+  it('a quick second tap on a reason opens no second dialog', () => {
+    const frame = openSheet('lyrics');
+    const row = screen.getByRole('button', { name: lyricsReasons[2] });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(frame.routes).toHaveLength(3);
+    expect(document.querySelectorAll('[data-report-dialog]')).toHaveLength(1);
+  });
+
   it('"لغو" closes only the dialog; the sheet stays for another choice', async () => {
     const frame = openSheet('song');
     fireEvent.click(screen.getByRole('button', { name: songReasons[2] }));
