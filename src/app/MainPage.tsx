@@ -6,7 +6,7 @@ import { useNotifierValue } from '../core/state/hooks';
 import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
-import { MiniPlayer, usePlayerSelector } from '../playback';
+import { DownloadsPage, MiniPlayer, usePlayerSelector } from '../playback';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
@@ -27,7 +27,8 @@ function PersonalTabRoot() {
 
 /** The root page of each tab, online and offline. */
 export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
-  if (tab === Tab.downloads) return <ComingSoonPage title={placeholderTitles.downloads} />;
+  // The downloads tab needs nothing of the network: it is the same online and offline.
+  if (tab === Tab.downloads) return <DownloadsPage />;
   if (!isOnline) return <OfflinePage />;
   switch (tab) {
     case Tab.search:
