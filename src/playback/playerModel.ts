@@ -57,6 +57,23 @@ function viewId(song: Song): string {
   return song.id && song.id !== 'null' ? song.id : '0';
 }
 
+/** One object address per stored cover, kept for the run (covers are small). */
+const coverUrls = new WeakMap<Uint8Array, string>();
+
+/** The notification's art: a stored cover from its own bytes, else the cover's address. */
+function artAddress(song: Song): string | undefined {
+  const cover = song.coverBytes;
+  if (cover && cover.length > 0 && typeof URL.createObjectURL === 'function') {
+    let url = coverUrls.get(cover);
+    if (!url) {
+      url = URL.createObjectURL(new Blob([cover as Uint8Array<ArrayBuffer>]));
+      coverUrls.set(cover, url);
+    }
+    return url;
+  }
+  return song.image && song.image !== 'null' ? resolveImageUrl(song.image) : undefined;
+}
+
 /**
  * The queue item of a song. A downloaded song plays its own stored bytes, fetched only when
  * its turn comes and served from an object address by id; others stream their address.
@@ -67,7 +84,7 @@ export function songToAudioSource(song: Song): AudioItemSource {
     title: song.songName,
     album: song.artistNames,
     artist: song.artistNames,
-    artUri: song.image && song.image !== 'null' ? resolveImageUrl(song.image) : undefined,
+    artUri: artAddress(song),
     playable: true,
   };
   const url = fullMediaAddress(song.url) ?? '';
