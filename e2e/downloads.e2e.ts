@@ -106,7 +106,6 @@ describe('downloads', () => {
     const folder = page.locator('[data-download-folder="X"]');
     await folder.waitFor();
     expect(await folder.innerText()).toContain('1 آهنگ');
-    await page.screenshot({ path: `${shots}downloads-tab.png` });
 
     // The service worker keeps the app shell for the offline start.
     await page.evaluate(async () => {
@@ -189,6 +188,30 @@ describe('downloads', () => {
       return count;
     });
     expect(stored).toBe(0);
+  });
+
+  it('keeps two downloads into the same folder in one folder; four songs give the cover grid', async () => {
+    const page = await phone();
+    for (const id of [1, 2, 3, 4, 5]) {
+      await openSongLink(page, id);
+      if (id === 1) await downloadIntoNewFolder(page, 'سفر');
+      else if (id === 5) await downloadIntoNewFolder(page, 'X');
+      else {
+        await panel(page).getByRole('button', { name: 'دانلود آهنگ' }).click();
+        await page.locator('[data-download-folder="سفر"]').click();
+      }
+      await expect.poll(() => downloadState(page), { timeout: 20_000 }).toBe('stored');
+    }
+    await page.goto(`${baseUrl()}/`);
+    await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 30_000 });
+    await tab(page, 'دانلودها').click();
+    const trip = page.locator('[data-download-folder="سفر"]');
+    await trip.waitFor();
+    expect(await trip.innerText()).toContain('4 آهنگ');
+    expect(await trip.locator('[data-folder-cover="grid"] img').count()).toBe(4);
+    expect(await page.locator('[data-download-folder="X"]').innerText()).toContain('1 آهنگ');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}downloads-tab.png` });
   });
 
   it('opens the song options sheet from the now-playing page', async () => {

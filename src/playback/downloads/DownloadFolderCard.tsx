@@ -50,8 +50,8 @@ export function DownloadFolderCard({ songs, onTap, onDelete }: DownloadFolderCar
       <div className={styles.content} data-download-folder={name}>
         <FolderCover songs={songs} />
         <div className={styles.texts}>
-          <span className={styles.name} dir="auto">
-            {name}
+          <span className={styles.name}>
+            <bdi>{name}</bdi>
           </span>
           <span className={styles.count}>{downloadTexts.songCount(songs.length)}</span>
         </div>
