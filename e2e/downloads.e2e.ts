@@ -94,7 +94,9 @@ describe('downloads', () => {
     const first = Number(await ring.getAttribute('aria-valuenow'));
     await page.screenshot({ path: `${shots}download-in-progress.png` });
     await expect
-      .poll(async () => Number((await ring.getAttribute('aria-valuenow').catch(() => '100')) ?? 100))
+      .poll(async () =>
+        Number((await ring.getAttribute('aria-valuenow').catch(() => '100')) ?? 100),
+      )
       .toBeGreaterThan(first);
     await expect.poll(() => downloadState(page), { timeout: 20_000 }).toBe('stored');
     await setFault('media/audio', null);
@@ -164,7 +166,12 @@ describe('downloads', () => {
     await openSongLink(page, 14);
     await downloadIntoNewFolder(page, 'Y');
     await expect
-      .poll(() => page.locator('[data-toast="error"]').innerText().catch(() => ''))
+      .poll(() =>
+        page
+          .locator('[data-toast="error"]')
+          .innerText()
+          .catch(() => ''),
+      )
       .toBe('خطا در برقراری ارتباط با سرور');
     await expect.poll(() => downloadState(page)).toBe('idle');
 
@@ -220,9 +227,9 @@ describe('downloads', () => {
     await panel(page).getByRole('button', { name: 'گزینه‌های آهنگ' }).click();
     const sheet = page.getByRole('region', { name: 'گزینه‌های آهنگ' });
     await sheet.waitFor();
-    const rows = await sheet.locator('[data-song-option]').evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-song-option')),
-    );
+    const rows = await sheet
+      .locator('[data-song-option]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-song-option')));
     expect(rows).toEqual(['افزودن به پلی لیست', 'رفتن به خواننده', 'گزارش خطا', 'امتیاز به آهنگ']);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}song-options.png` });

@@ -84,7 +84,8 @@ async function main(): Promise<void> {
       `downloads tab over ${stored} stored songs of 5 MB: first card after ${t.ms.toFixed(1)} ms   (target <= 100 ms), ${t.cards} folder cards`,
     );
     console.log(`heap growth of the tab: ${mb(t.heapGrowth)}   (target <= 10 MB)`);
-    const within = ratio <= 1.5 && worstUpdates <= 10 && t.ms <= 100 && t.heapGrowth <= 10 * 1048576;
+    const within =
+      ratio <= 1.5 && worstUpdates <= 10 && t.ms <= 100 && t.heapGrowth <= 10 * 1048576;
     console.log(within ? 'within targets' : 'OUTSIDE TARGETS');
   } finally {
     await browser.close();

@@ -7,7 +7,12 @@ import { flushSync } from 'react-dom';
 import { Song } from '../../src/core/models/song';
 import { BlobBytes } from '../../src/core/storage/deferredBytes';
 import { initLocalStore, musicKey, openMusicBox } from '../../src/core/storage/localStore';
-import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from '../../src/core/ui/navigation';
+import {
+  AppPageRoute,
+  mainFrameKey,
+  NavigatorView,
+  PageNavigator,
+} from '../../src/core/ui/navigation';
 import { PlayerProvider } from '../../src/playback/playerContext';
 import { PlayerModel } from '../../src/playback/playerModel';
 import { DownloadButton } from '../../src/playback/downloads/DownloadButton';
@@ -31,7 +36,9 @@ async function settle() {
 function show(node) {
   const frame = new PageNavigator('main', AppPageRoute(node));
   mainFrameKey.current = frame;
-  flushSync(() => root.render(h(PlayerProvider, { model }, h(NavigatorView, { navigator: frame }))));
+  flushSync(() =>
+    root.render(h(PlayerProvider, { model }, h(NavigatorView, { navigator: frame }))),
+  );
 }
 
 const bench = {
@@ -60,7 +67,11 @@ const bench = {
         if (at) updates[Number(at.getAttribute('data-bench'))]++;
       }
     });
-    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'] });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow'],
+    });
     await settle();
     const before = heap();
     let peak = before;
