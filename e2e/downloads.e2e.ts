@@ -131,7 +131,7 @@ describe('downloads', () => {
     await page.locator('[data-main-page][data-online="false"]').waitFor({ timeout: 15_000 });
     await tab(page, 'دانلودها').click();
     await page.locator('[data-download-folder="X"]').click();
-    const list = page.locator('[data-song-list-page="X"]');
+    const list = page.locator('[data-list-page]');
     await list.waitFor();
     await list.locator('[data-song-id="12"]').click();
     await page.locator('[data-player-page="ready"]').waitFor({ timeout: 15_000 });

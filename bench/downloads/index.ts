@@ -4,7 +4,7 @@
 //    progress-ring updates per download per second;
 // 2. the downloads tab over 100 stored songs of 5 MB: the time from the tab tap to the first
 //    folder card, and the heap it holds (listing reads no audio).
-import { dirname, resolve } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';

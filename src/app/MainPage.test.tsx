@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { sessionToken } from '../core/session';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { AppHolders, AppHoldersProvider } from '../core/state/appHolders';
 import { AppPageRoute, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
+import { appHolderOrder } from './appHolderOrder';
 import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';
 import { MainPage } from './MainPage';
@@ -16,9 +18,11 @@ afterEach(() => {
 function renderMain(isOnline: boolean) {
   const frame = new PageNavigator('main', AppPageRoute(<MainPage isOnline={isOnline} />));
   render(
-    <PlayerProvider model={new PlayerModel()}>
-      <NavigatorView navigator={frame} />
-    </PlayerProvider>,
+    <AppHoldersProvider holders={new AppHolders(appHolderOrder)}>
+      <PlayerProvider model={new PlayerModel()}>
+        <NavigatorView navigator={frame} />
+      </PlayerProvider>
+    </AppHoldersProvider>,
   );
   return frame;
 }

@@ -1,3 +1,6 @@
+import type { Playlist } from '../models/playlist';
+import type { Song } from '../models/song';
+import type { SongRate } from '../models/songRate';
 import { Bloc } from './bloc';
 import { holderKey } from './holderRegistry';
 
@@ -20,6 +23,11 @@ export class LikedSongsRequested extends PlaceholderEvent {
   }
 }
 export class LikedSongsInitial extends PlaceholderState {}
+export class LikedSongsLoaded extends PlaceholderState {
+  constructor(readonly songs: Song[]) {
+    super();
+  }
+}
 export class LikedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new LikedSongsInitial());
@@ -40,6 +48,11 @@ export class FollowedPlaylistsRequested extends PlaceholderEvent {
   }
 }
 export class FollowedPlaylistsInitial extends PlaceholderState {}
+export class FollowedPlaylistsLoaded extends PlaceholderState {
+  constructor(readonly playlists: Playlist[]) {
+    super();
+  }
+}
 export class FollowedPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new FollowedPlaylistsInitial());
@@ -53,6 +66,11 @@ export class RatedSongsRequested extends PlaceholderEvent {
   }
 }
 export class RatedSongsInitial extends PlaceholderState {}
+export class RatedSongsLoaded extends PlaceholderState {
+  constructor(readonly ratings: SongRate[]) {
+    super();
+  }
+}
 export class RatedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new RatedSongsInitial());
