@@ -119,6 +119,8 @@ const bench = {
 
   /** Shows a bar with the tab button; resolves with the time from its tap to the first card. */
   async openTab() {
+    // As at the app's start: the box store and its record adapters are set up first.
+    await initLocalStore();
     let resolveOpened;
     const opened = new Promise((r) => (resolveOpened = r));
     show(h('button', { id: 'tab', onClick: () => show(h(DownloadsPage)) }, 'دانلودها'));
