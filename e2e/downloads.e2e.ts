@@ -176,6 +176,7 @@ describe('downloads', () => {
     await expect.poll(() => downloadState(page)).toBe('idle');
 
     await setFault('media/audio', null);
+    await expect.poll(() => page.getByText('انتخاب پوشه').count()).toBe(0);
     await panel(page).getByRole('button', { name: 'دانلود آهنگ' }).click();
     await page.getByText('انتخاب پوشه').waitFor();
     // No folder was made from the broken download.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CloseIcon } from '../../core/ui/glyphs';
 import { Divider } from '../../core/ui/divider';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
@@ -14,10 +14,31 @@ export function folderNameFrom(text: string): string | undefined {
   return name.length > 0 ? name : undefined;
 }
 
+/** How much of the layout the on-screen keyboard covers at the bottom, in px. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
 /** The new folder's name, typed in; "تایید" hands it over trimmed and closes the dialog. */
 export function CreateFolderDialog({ onCreate }: { onCreate: (name: string) => void }) {
   const route = useCurrentRoute();
   const [text, setText] = useState('');
+  // Lifted above the on-screen keyboard, which covers the page without resizing it.
+  const keyboardInset = useKeyboardInset();
 
   const confirmFolderName = () => {
     const name = folderNameFrom(text);
@@ -34,6 +55,7 @@ export function CreateFolderDialog({ onCreate }: { onCreate: (name: string) => v
       className={styles.sheet}
       dir="rtl"
       aria-label={downloadTexts.newFolder}
+      style={{ marginBlockEnd: keyboardInset }}
       onSubmit={(event) => {
         event.preventDefault();
         confirmFolderName();
