@@ -73,6 +73,7 @@ async function downloadIntoNewFolder(page: Page, folder: string, shot?: string):
   if (shot) await page.screenshot({ path: `${shots}${shot}` });
   await page.getByRole('button', { name: 'ایجاد پوشه جدید' }).click();
   await page.getByRole('textbox', { name: 'نام پوشه را بنویسید' }).fill(folder);
+  if (shot) await page.screenshot({ path: `${shots}create-folder.png` });
   await page.getByRole('button', { name: 'تایید' }).click();
 }
 
@@ -220,6 +221,11 @@ describe('downloads', () => {
     expect(await page.locator('[data-download-folder="X"]').innerText()).toContain('1 آهنگ');
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}downloads-tab.png` });
+    await trip.click();
+    await page.locator('[data-list-page]').waitFor();
+    await expect.poll(() => page.locator('[data-list-page] [data-song-id]').count()).toBe(4);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}download-folder.png` });
   });
 
   it('opens the song options sheet from the now-playing page', async () => {
