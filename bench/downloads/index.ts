@@ -79,13 +79,20 @@ async function main(): Promise<void> {
     // A fresh load: the tab opens the box as after a start.
     await page.reload();
     await page.waitForFunction('window.benchReady === true');
-    const t = (await page.evaluate('window.bench.openTab()')) as TabFigures;
+    const cold = (await page.evaluate('window.bench.openTab(false)')) as TabFigures;
+    await page.reload();
+    await page.waitForFunction('window.benchReady === true');
+    const t = (await page.evaluate('window.bench.openTab(true)')) as TabFigures;
+    console.log(`downloads tab over ${stored} stored songs of 5 MB (${t.cards} folder cards):`);
     console.log(
-      `downloads tab over ${stored} stored songs of 5 MB: first card after ${t.ms.toFixed(1)} ms   (target <= 100 ms), ${t.cards} folder cards`,
+      `  tap to first card, downloads read at the main page's start (as the app does): ${t.ms.toFixed(1)} ms   (target <= 100 ms)`,
     );
-    console.log(`heap growth of the tab: ${mb(t.heapGrowth)}   (target <= 10 MB)`);
+    console.log(`  tap to first card, box opened and read by the tap: ${cold.ms.toFixed(1)} ms`);
+    console.log(
+      `  heap growth of the tab, reading of the box included: ${mb(cold.heapGrowth)}   (target <= 10 MB)`,
+    );
     const within =
-      ratio <= 1.5 && worstUpdates <= 10 && t.ms <= 100 && t.heapGrowth <= 10 * 1048576;
+      ratio <= 1.5 && worstUpdates <= 10 && t.ms <= 100 && cold.heapGrowth <= 10 * 1048576;
     console.log(within ? 'within targets' : 'OUTSIDE TARGETS');
   } finally {
     await browser.close();

@@ -17,6 +17,7 @@ import { PlayerProvider } from '../../src/playback/playerContext';
 import { PlayerModel } from '../../src/playback/playerModel';
 import { DownloadButton } from '../../src/playback/downloads/DownloadButton';
 import { DownloadsPage } from '../../src/playback/downloads/DownloadsPage';
+import { musicLibrary, warmDownloads } from '../../src/playback/downloads/musicLibrary';
 import '../../src/core/ui/theme.css';
 
 const model = new PlayerModel({ isOnline: async () => false });
@@ -117,10 +118,17 @@ const bench = {
     return box.count();
   },
 
-  /** Shows a bar with the tab button; resolves with the time from its tap to the first card. */
-  async openTab() {
+  /**
+   * Shows a bar with the tab button; resolves with the time from its tap to the first card.
+   * `warm`: the downloads are read at the main page's start, as the app does; else by the tap.
+   */
+  async openTab(warm) {
     // As at the app's start: the box store and its record adapters are set up first.
     await initLocalStore();
+    if (warm) {
+      warmDownloads();
+      await musicLibrary.ensureOpen();
+    }
     let resolveOpened;
     const opened = new Promise((r) => (resolveOpened = r));
     show(h('button', { id: 'tab', onClick: () => show(h(DownloadsPage)) }, 'دانلودها'));

@@ -8,7 +8,7 @@ import { useNotifierValue } from '../core/state/hooks';
 import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
-import { DownloadsPage, MiniPlayer, usePlayerSelector } from '../playback';
+import { DownloadsPage, MiniPlayer, usePlayerSelector, warmDownloads } from '../playback';
 import { HomePage } from '../catalogue/home';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
@@ -99,6 +99,9 @@ export function MainPage({ isOnline }: { isOnline: boolean }) {
     [isOnline],
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+
+  // The downloads are read while the first tab is still to be opened.
+  useEffect(() => warmDownloads(), []);
 
   useEffect(() => {
     mainScreenKey.current = model;

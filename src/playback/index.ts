@@ -11,6 +11,7 @@ export { AppPlayerProvider } from './AppPlayerProvider';
 export { MiniPlayer } from './miniPlayer/MiniPlayer';
 export { usePlayerSelector } from './playerContext';
 export { DownloadsPage } from './downloads/DownloadsPage';
+export { warmDownloads } from './downloads/musicLibrary';
 
 /**
  * Song taps, song links and banner links open the now-playing page; song links empty it first.

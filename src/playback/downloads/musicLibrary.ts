@@ -111,3 +111,11 @@ export class MusicLibrary extends ChangeNotifier {
 
 /** The app's one view of the downloaded songs. */
 export const musicLibrary = new MusicLibrary();
+
+/**
+ * Reads the downloaded songs ahead of the first look at them, once the box store is set up (the
+ * main page calls it): the downloads tab and the download buttons then show at once.
+ */
+export function warmDownloads(): void {
+  void musicLibrary.ensureOpen();
+}
