@@ -15,9 +15,8 @@ import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
 import { PlaylistsPage } from '../catalogue/playlists';
 import { SearchPage } from '../catalogue/search';
-import { ComingSoonPage } from '../core/ui/ComingSoonPage';
 import { greyIconFill, TabIcon } from './tabIcons';
-import { placeholderTitles, tabLabels } from './texts';
+import { tabLabels } from './texts';
 import styles from './MainPage.module.css';
 
 /** The personal tab follows the session: the library while signed in, else the log-in page. */
