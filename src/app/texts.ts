@@ -20,8 +20,6 @@ export const placeholderTitles = {
   downloads: 'دانلودها',
   search: 'جستجو',
   playlists: 'پلی لیست ها',
-  library: 'راونا من',
-  login: 'ورود به حساب کاربری',
 } as const;
 
 export const startFailureMessage = 'راه‌اندازی برنامه با خطا روبه‌رو شد.';
