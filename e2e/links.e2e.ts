@@ -225,7 +225,8 @@ describe('app links', () => {
     await page.goto(`${baseUrl()}/?song=12abc`);
     await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1_500);
-    expect(await songDetailsAsked()).toEqual([]);
+    // The home tab's banner above the carousel links to song 12 and looks it up once itself.
+    expect((await songDetailsAsked()).map(String)).toEqual(['12']);
     expect(await page.locator('[data-route="main"]').count()).toBe(0);
   });
 
