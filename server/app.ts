@@ -8,9 +8,14 @@ import { ServerState, type Fault, type LoggedRequest } from './state';
 import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
-import { browseActions } from './actions/browse';
+import { playlistCategoryActions } from './actions/playlists';
+import { searchActions } from './actions/search';
 import { accountActions } from './actions/account';
 import { reportActions } from './actions/reports';
+import { albumActions } from './actions/albums';
+import { artistActions } from './actions/artists';
+import { playlistActions } from './actions/playlist';
+import { likesActions } from './actions/likes';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -49,10 +54,15 @@ export interface RavonaServer {
 
 const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
-  ...browseActions,
+  ...albumActions,
+  ...artistActions,
+  ...playlistActions,
+  ...playlistCategoryActions,
+  ...searchActions,
   ...authActions,
   ...accountActions,
   ...reportActions,
+  ...likesActions,
 };
 
 function sleep(ms: number): Promise<void> {
