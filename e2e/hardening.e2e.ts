@@ -122,7 +122,8 @@ describe('song links with trailing parameters', () => {
 
 describe('now-playing page whose details fail', () => {
   it('shows the Persian error and closes with its close control', async () => {
-    await setFault('song_details', { status: 500 });
+    // A dropped connection: the page shows the connection text.
+    await setFault('song_details', { drop: true });
     const page = await phones.open();
     await page.goto(`${baseUrl()}/gallery.html?only=nowplaying`);
     await page
