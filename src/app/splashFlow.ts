@@ -3,7 +3,7 @@ import { readAppConfig, writeAppConfig } from '../core/start';
 import { sessionToken } from '../core/session';
 import type { AppSettings } from '../core/models/start';
 
-import { logError } from '../core/api/log';
+import { logError, logFailure } from '../core/api/log';
 import { HomeLoaded, type HomeState } from '../catalogue/home/homeBloc';
 import { isOlderVersion } from './versionCheck';
 
@@ -28,10 +28,16 @@ export interface SplashStartDeps {
 
 /** The splash's start sequence, run once per splash. */
 export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
-  void deps.readVersion().then(deps.onVersion, () => {});
+  void deps
+    .readVersion()
+    .then(deps.onVersion, (error: unknown) => logFailure('start: reading the app version', error));
   const online = await deps.hasInternet();
   // Storage that cannot be read counts as signed out rather than holding the splash for good.
-  sessionToken.value = (await deps.readToken().catch(() => undefined)) ?? '';
+  const token = await deps.readToken().catch((error: unknown) => {
+    logFailure('start: reading the stored token failed; starting signed out', error);
+    return undefined;
+  });
+  sessionToken.value = token ?? '';
   if (!online) {
     await deps.wait(offlineWaitMs);
     deps.openMain(false);

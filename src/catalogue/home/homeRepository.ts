@@ -1,6 +1,6 @@
 import { feedKey, isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
-import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
+import { Failure, type Result, Success, thrownFailure } from '../../core/api/result';
 import { asJsonMap, FormatError } from '../../core/models/json';
 import { songPageResponseFromJson, type SongPageResponse } from '../../core/models/responses';
 import { songFromJson, type Song } from '../../core/models/song';
@@ -21,8 +21,8 @@ export class HomeRepositoryImpl implements HomeRepository {
       const reply = await locator.get(HomeRemoteDataSourceKey).fetchHome();
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success(startResponseFromJson(asJsonMap(reply.data, 'start reply')));
-    } catch {
-      return new Failure(connectionErrorText);
+    } catch (error) {
+      return thrownFailure('start', error);
     }
   }
 
@@ -35,8 +35,8 @@ export class HomeRepositoryImpl implements HomeRepository {
       if (feed === undefined || feed === null) return new Failure(readErrorMessage(reply));
       if (!Array.isArray(feed)) throw new FormatError(`${feedKey}: expected a list`);
       return new Success(feed.map((item) => songFromJson(asJsonMap(item, 'song'))));
-    } catch {
-      return new Failure(connectionErrorText);
+    } catch (error) {
+      return thrownFailure('trending_songs', error);
     }
   }
 
@@ -45,8 +45,8 @@ export class HomeRepositoryImpl implements HomeRepository {
       const reply = await locator.get(HomeRemoteDataSourceKey).fetchLatestSongs(page);
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success(songPageResponseFromJson(asJsonMap(reply.data, 'latest songs reply')));
-    } catch {
-      return new Failure(connectionErrorText);
+    } catch (error) {
+      return thrownFailure('latest_songs', error);
     }
   }
 }

@@ -97,6 +97,7 @@ function resolveUri(url: string): string {
   try {
     return new URL(url, globalThis.location?.href).href;
   } catch {
+    // Not an address to resolve (a test double's path): the log shows it as written.
     return url;
   }
 }
@@ -218,14 +219,17 @@ function accessFrom(reply: ApiReply): string | undefined {
  */
 async function refreshSession(client: ApiClient): Promise<string | undefined> {
   const tokenBefore = sessionToken.value;
-  const storedBefore = await SecureStore.readToken().catch(() => undefined);
+  const storedBefore = await SecureStore.readToken().catch((error: unknown) => {
+    logFailure('token refresh: reading the stored token failed', error);
+    return undefined;
+  });
   let refreshReply: AxiosResponse;
   try {
     const refresh = await SecureStore.readRefreshToken();
     rememberLogSecret(refresh);
     refreshReply = await client.send(refreshPath, { refresh: refresh ?? null });
   } catch (error) {
-    logError(`token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('token refresh failed', error);
     return undefined;
   }
   const access = accessFrom(toReply(refreshReply));
@@ -235,7 +239,10 @@ async function refreshSession(client: ApiClient): Promise<string | undefined> {
     await SecureStore.storeToken(access);
     return access;
   }
-  const storedNow = await SecureStore.readToken().catch(() => undefined);
+  const storedNow = await SecureStore.readToken().catch((error: unknown) => {
+    logFailure('token refresh: reading the stored token failed', error);
+    return undefined;
+  });
   const newer =
     (sessionToken.value !== tokenBefore && isFilledText(sessionToken.value)) ||
     (storedNow !== storedBefore && isFilledText(storedNow));

@@ -1,3 +1,5 @@
+import { setPlatformFailureSink } from '../../platform/devLog';
+
 // The developer log of every request and reply. No secret reaches it: values under secret-looking
 // keys are masked at any depth and in any shape (JSON, JSON inside texts, form-encoded texts,
 // query strings), and every secret value seen once is masked wherever it shows up again.
@@ -60,6 +62,7 @@ function maskJsonText(text: string, depth: number): string | undefined {
   try {
     return JSON.stringify(maskValue(JSON.parse(trimmed) as unknown, depth + 1));
   } catch {
+    // Not JSON after all: the text is masked as text.
     return undefined;
   }
 }
@@ -194,3 +197,5 @@ export function describeCause(error: unknown): string {
 export function logFailure(step: string, error: unknown): void {
   logError(`${step}: ${describeCause(error)}`);
 }
+
+setPlatformFailureSink(logFailure);

@@ -58,6 +58,7 @@ export class EncryptedStorage {
     if (!this.connection) {
       const opening = this.openUsable();
       this.connection = opening;
+      // The failure reaches the caller through `opening`; here the connection is only forgotten.
       opening.catch(() => this.drop(opening));
     }
     return this.connection;
@@ -101,6 +102,7 @@ export class EncryptedStorage {
     if (this.connection !== which) return;
     this.connection = undefined;
     this.keys = undefined;
+    // A connection that never opened has nothing to close.
     which.then((db) => db.close()).catch(() => undefined);
   }
 
@@ -108,6 +110,7 @@ export class EncryptedStorage {
     if (!this.keys) {
       const loading = this.loadOrCreateKeys();
       this.keys = loading;
+      // As with the connection: the caller gets the failure, the next call tries again.
       loading.catch(() => {
         if (this.keys === loading) this.keys = undefined;
       });
