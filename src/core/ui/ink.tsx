@@ -34,7 +34,9 @@ function isOwnEvent(event: { target: EventTarget; currentTarget: EventTarget }):
   const control = (target instanceof Element ? target : target.parentElement)?.closest(
     'button, a, input, [role="button"]',
   );
-  return control === null || control === undefined || control === surface;
+  if (control === null || control === undefined || control === surface) return true;
+  // The surface's own button, laid over it when it holds other controls.
+  return control.parentElement === surface && control.hasAttribute('data-ink-main');
 }
 
 /** The ink splash of a tap: spreads from the touch point, clipped by the surface. */
@@ -96,13 +98,18 @@ export interface InkWellProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /**
+   * The area holds controls of its own (a heart, a menu): its tap is then a real button laid
+   * over it, beside those controls rather than around them, so no button sits inside another.
+   */
+  holdsControls?: boolean;
 }
 
 /**
  * A tap area with an ink splash. It is a div with the button role, so real buttons (a rating
  * chip, a heart) may sit inside it.
  */
-export function InkWell({ onTap, children, className, style, label }: InkWellProps) {
+export function InkWell({ onTap, children, className, style, label, holdsControls }: InkWellProps) {
   const { start, cancel, layer } = useInkRipples();
   const onClick = (event: MouseEvent) => {
     // A tap on a control inside the row belongs to that control.
@@ -116,6 +123,21 @@ export function InkWell({ onTap, children, className, style, label }: InkWellPro
       onTap?.();
     }
   };
+  if (holdsControls) {
+    return (
+      <div
+        className={`${styles.surface} ${styles.withControls} ${className ?? ''}`}
+        style={style}
+        onPointerDown={start}
+        onPointerCancel={cancel}
+        onClick={onClick}
+      >
+        <button type="button" className={styles.main} aria-label={label} data-ink-main="" />
+        {children}
+        {layer}
+      </div>
+    );
+  }
   return (
     <div
       role="button"

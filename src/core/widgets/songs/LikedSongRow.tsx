@@ -29,6 +29,7 @@ export function LikedSongRow({ song, isCurrent, onTap }: LikedSongRowProps) {
       style={likedRowBackground(isCurrent)}
       onTap={onTap}
       label={song.songName}
+      holdsControls
     >
       <div className={styles.content} data-song-id={song.id} data-current={isCurrent || undefined}>
         <NetworkImage className={styles.cover} path={song.image} bytes={song.coverBytes} />

@@ -62,6 +62,7 @@ export function SongRow({
       style={songRowBackground(index, isCurrent)}
       onTap={onTap}
       label={song.songName}
+      holdsControls
     >
       <div className={styles.content} data-song-id={song.id} data-current={isCurrent || undefined}>
         <span className={styles.index}>{index + 1}</span>
