@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePerTest, setFault } from './harness';
@@ -6,6 +7,8 @@ import { baseUrl, phonePerTest, setFault } from './harness';
 // now-playing page whose details fail.
 
 const phones = phonePerTest();
+const shots = '/tmp/shots-core11';
+mkdirSync(shots, { recursive: true });
 
 interface LoggedRequest {
   action: string;
@@ -94,6 +97,7 @@ describe('a "start" reply that leads nowhere', () => {
       'خطا در برقراری ارتباط با سرور',
     );
     expect(await mainPage(page).count()).toBe(0);
+    await page.screenshot({ path: `${shots}/start-${Object.keys(body as object).length}.png` });
 
     await setFault('start', null);
     await retry(page).click();
@@ -134,6 +138,7 @@ describe('now-playing page whose details fail', () => {
     const failed = page.locator('[data-player-page="failed"]');
     await failed.waitFor({ timeout: 15_000 });
     await expect.poll(() => failed.innerText()).toContain('خطا در برقراری ارتباط با سرور');
+    await page.screenshot({ path: `${shots}/details-failed.png` });
     await failed.getByRole('button', { name: 'بستن پخش‌کننده' }).click();
     await expect.poll(() => page.locator('[data-player-page]').count()).toBe(0);
   });
