@@ -147,6 +147,13 @@ describe('crafted replies and requests leave no secret in a log line', () => {
     for (const line of lines) expect(line).not.toContain(secret);
   });
 
+  it('masks a remembered secret holding pattern characters, and only it', () => {
+    logRequest('/login', { password: 'p.a+s$s(1)' }, {});
+    logResponse('/login', 400, 'echo p.a+s$s(1) and pXaXsXs');
+    expect(lines.join('\n')).not.toContain('p.a+s$s(1)');
+    expect(lines[1]).toContain('pXaXsXs');
+  });
+
   it('still shows what is not secret', () => {
     logResponse('u', 200, { KORVEX_FEED: [{ song_title: 'باران', views: 12, refresh: null }] });
     expect(lines[0]).toContain('باران');

@@ -133,19 +133,33 @@ function escapes(secret: string): string[] {
   return [...forms];
 }
 
+let cachedPattern: { key: string; pattern: RegExp | undefined } | undefined;
+
+/** One pattern for every form of every secret, so a long line is scanned once, not per secret. */
+function secretPattern(secrets: readonly string[]): RegExp | undefined {
+  const key = secrets.join('\u0000');
+  if (cachedPattern?.key === key) return cachedPattern.pattern;
+  // Longest first, so a secret that contains another is masked whole.
+  const forms = [...new Set(secrets.flatMap(escapes))].sort((a, b) => b.length - a.length);
+  const pattern =
+    forms.length === 0
+      ? undefined
+      : new RegExp(forms.map((f) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  cachedPattern = { key, pattern };
+  return pattern;
+}
+
 /** Masks bearer tokens, secret key=value pairs and every known secret value left in free text. */
 export function maskText(text: string): string {
   let out = text
     .replace(/\b(Bearer|bearer|Token|JWT)\s+[^\s"',;}]+/g, `$1 ${mask}`)
     .replace(secretPair, `$1${mask}`)
     .replace(secretJsonPair, `$1"${mask}"`);
-  // Longest first, so a secret that contains another is masked whole.
-  const secrets = [...knownSecrets(), ...seenSecrets]
-    .filter((s) => typeof s === 'string' && s.length >= minSecretLength)
-    .sort((a, b) => b.length - a.length);
-  for (const secret of secrets) {
-    for (const form of escapes(secret)) out = out.split(form).join(mask);
-  }
+  const secrets = [...knownSecrets(), ...seenSecrets].filter(
+    (s) => typeof s === 'string' && s.length >= minSecretLength,
+  );
+  const pattern = secretPattern(secrets);
+  if (pattern) out = out.replace(pattern, mask);
   return out;
 }
 
