@@ -118,4 +118,32 @@ describe('reachable by hand and by screen reader', () => {
     expect(small(found)).toEqual([]);
     expect(await nestedButtons(page)).toBe(0);
   });
+
+  it('the main page, the sleep timer sheet and the song options sheet: every control at least 44×44 px', async () => {
+    const page = await phones.open();
+    await page.goto(`${baseUrl()}/`);
+    await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 30_000 });
+    expect(small(await controls(page, '[data-main-page] nav'))).toEqual([]);
+    expect(await nestedButtons(page)).toBe(0);
+
+    const screen = await openScreen();
+    await screen.getByTestId('now-playing-song-1').click();
+    await screen.locator('[data-player-page="ready"]').waitFor({ timeout: 30_000 });
+    for (const name of ['تایمر خواب', 'گزینه‌های آهنگ']) {
+      await screen.getByRole('button', { name, exact: true }).first().click();
+      const sheet = screen.locator('[role="dialog"]').last();
+      await sheet.waitFor();
+      await screen.waitForTimeout(400); // the sheet has come up
+      await screen.screenshot({
+        path: `${shots}/sheet-${name.startsWith('تایمر') ? 'timer' : 'options'}.png`,
+      });
+      expect(small(await controls(screen, '[role="dialog"]'))).toEqual([]);
+      expect(await nestedButtons(screen)).toBe(0);
+      if (name.startsWith('تایمر')) {
+        // Choosing "off" closes the timer sheet.
+        await sheet.getByRole('button', { name: 'غیرفعال' }).click();
+        await expect.poll(() => screen.locator('[role="dialog"]').count()).toBe(0);
+      }
+    }
+  });
 });
