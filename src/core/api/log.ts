@@ -36,6 +36,8 @@ const minSecretLength = 4;
 export function rememberLogSecret(value: unknown): void {
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || text.length < minSecretLength) return;
+  // Flags, not secrets: masking them everywhere would only blank ordinary words.
+  if (text === 'true' || text === 'false' || text === 'null' || text === 'Null') return;
   const at = seenSecrets.indexOf(text);
   if (at >= 0) seenSecrets.splice(at, 1);
   seenSecrets.push(text);
@@ -49,7 +51,8 @@ export function forgetLogSecrets(): void {
 
 function rememberNested(value: unknown, depth = 0): void {
   if (depth > maxDepth) return;
-  if (typeof value === 'string' || typeof value === 'number') rememberLogSecret(value);
+  // Texts only: a number under such a key (a session's row id) would blank every equal id.
+  if (typeof value === 'string') rememberLogSecret(value);
   else if (Array.isArray(value)) value.forEach((v) => rememberNested(v, depth + 1));
   else if (typeof value === 'object' && value !== null)
     Object.values(value).forEach((v) => rememberNested(v, depth + 1));
