@@ -18,6 +18,8 @@ export interface LoggedRequest {
   action: string;
   fields: Record<string, unknown>;
   query?: Record<string, string>;
+  /** The user whose bearer token the request carried. */
+  signedInUser?: number;
 }
 
 /** Everything that changes while the server runs; the test reset puts it back. */
@@ -37,7 +39,11 @@ export class ServerState {
     this.requests.length = 0;
     this.settings = { ...defaultStartSettings };
     this.sessions.clear();
-    this.users = seedUsers();
+    // Users made by sign-up stay: browser test files make their own user once and reset the
+    // server before each test. The seed users go back to their first form.
+    const seeds = seedUsers();
+    const added = this.users.filter((u) => !seeds.some((s) => s.id === u.id));
+    this.users = [...seeds, ...added];
     liveViews.clear();
   }
 }

@@ -1,8 +1,17 @@
 import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
+import { install as installAuth } from '../user/auth';
+import { install as installAbout } from '../user/about';
+import { install as installReports } from '../user/reports';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
-const features: ReadonlyArray<() => void> = [installPlayback, installHome];
+const features: ReadonlyArray<() => void> = [
+  installPlayback,
+  installHome,
+  installAuth,
+  installAbout,
+  installReports,
+];
 
 let installed = false;
 

@@ -11,13 +11,29 @@ import {
   HomeRepositoryImpl,
   HomeRepositoryKey,
 } from '../catalogue/home';
+import {
+  AuthRemoteDataSourceImpl,
+  AuthRemoteDataSourceKey,
+  AuthRepositoryImpl,
+  AuthRepositoryKey,
+} from '../user/auth';
+import {
+  ReportRemoteDataSourceImpl,
+  ReportRemoteDataSourceKey,
+  ReportRepositoryImpl,
+  ReportRepositoryKey,
+} from '../user/reports';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
+  () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
+  () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

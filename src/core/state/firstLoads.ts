@@ -1,4 +1,4 @@
-import type { AppHolders } from '../core/state/holderRegistry';
+import type { AppHolders } from './holderRegistry';
 import {
   FollowedPlaylistsRequested,
   followedPlaylistsBlocKey,
@@ -8,8 +8,8 @@ import {
   ratedSongsBlocKey,
   UserPlaylistsRequested,
   userPlaylistsBlocKey,
-} from '../core/state/placeholderHolders';
-import { RecentlySeenRequested, recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
+} from './placeholderHolders';
+import { RecentlySeenRequested, recentlySeenBlocKey } from '../recent/recentlySeenBloc';
 
 /** The loads of the user's own data that a signed-in start (and a log-in) sends, in this order. */
 export function sendFirstLoads(holders: AppHolders): void {
