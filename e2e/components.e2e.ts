@@ -145,9 +145,9 @@ describe('gallery page', () => {
     await openGallery('song-rows');
     const ink = () =>
       page.evaluate(() =>
-        // A row is the surface around its own tap button ([data-ink-main]), beside its heart.
-        [...document.querySelectorAll('[data-testid="gallery-song-rows"] [data-ink-main]')].map(
-          (el) => el.parentElement!.querySelectorAll(':scope > span[aria-hidden="true"]').length,
+        // A row is a surface holding its own tap button ([data-ink-main]) beside its heart.
+        [...document.querySelectorAll('[data-testid="gallery-song-rows"] [data-ink-surface]')].map(
+          (el) => el.querySelectorAll(':scope > span[aria-hidden="true"]').length,
         ),
       );
     const scroller = () =>
@@ -155,7 +155,7 @@ describe('gallery page', () => {
         () => document.querySelector('[data-gallery-section]')!.parentElement!.scrollTop,
       );
     const touch = await page.context().newCDPSession(page);
-    const row = await box('[data-testid="gallery-song-rows"] [data-ink-main]', 2);
+    const row = await box('[data-testid="gallery-song-rows"] [data-ink-surface]', 2);
     const [x, y] = [row.x + row.width / 2, row.y + row.height / 2];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= 6; step++) {
@@ -177,7 +177,8 @@ describe('gallery page', () => {
     });
     expect(await heart.locator(':scope > span[aria-hidden="true"]').count()).toBe(1);
     const likedRow = page
-      .locator('div:has(> [data-ink-main][aria-label="نسیم بهاری"])')
+      .locator('[data-ink-surface]')
+      .filter({ has: page.getByRole('button', { name: 'نسیم بهاری' }) })
       .filter({ has: heart });
     expect(await likedRow.count()).toBe(1);
     expect(await likedRow.locator(':scope > span[aria-hidden="true"]').count()).toBe(0);

@@ -35,8 +35,8 @@ function isOwnEvent(event: { target: EventTarget; currentTarget: EventTarget }):
     'button, a, input, [role="button"]',
   );
   if (control === null || control === undefined || control === surface) return true;
-  // The surface's own button, laid over it when it holds other controls.
-  return control.parentElement === surface && control.hasAttribute('data-ink-main');
+  // The surface's own button (InkMain), beside the other controls it holds.
+  return control.hasAttribute('data-ink-main') && control.closest('[data-ink-surface]') === surface;
 }
 
 /** The ink splash of a tap: spreads from the touch point, clipped by the surface. */
@@ -99,8 +99,8 @@ export interface InkWellProps {
   style?: CSSProperties;
   label?: string;
   /**
-   * The area holds controls of its own (a heart, a menu): its tap is then a real button laid
-   * over it, beside those controls rather than around them, so no button sits inside another.
+   * The area holds controls of its own (a heart, a menu): it is then no button itself; its main
+   * content sits in an InkMain, a real button beside those controls, so none nests in another.
    */
   holdsControls?: boolean;
 }
@@ -126,13 +126,13 @@ export function InkWell({ onTap, children, className, style, label, holdsControl
   if (holdsControls) {
     return (
       <div
-        className={`${styles.surface} ${styles.withControls} ${className ?? ''}`}
+        className={`${styles.surface} ${className ?? ''}`}
         style={style}
+        data-ink-surface=""
         onPointerDown={start}
         onPointerCancel={cancel}
         onClick={onClick}
       >
-        <button type="button" className={styles.main} aria-label={label} data-ink-main="" />
         {children}
         {layer}
       </div>
@@ -153,5 +153,27 @@ export function InkWell({ onTap, children, className, style, label, holdsControl
       {children}
       {layer}
     </div>
+  );
+}
+
+/** The main content of an InkWell that holds controls: the button its tap and its label belong to. */
+export function InkMain({
+  label,
+  children,
+  className,
+}: {
+  label?: string;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.main} ${className ?? ''}`}
+      aria-label={label}
+      data-ink-main=""
+    >
+      {children}
+    </button>
   );
 }

@@ -162,9 +162,10 @@ function MiniPlayerBar() {
             type="button"
             className={styles.openArea}
             aria-label={`${miniPlayerTexts.open}: ${name}`}
-          />
-          <NetworkImage className={styles.cover} path={image} bytes={bytes} />
-          <SongTitles name={name} artists={artists} nameTestId="mini-player-name" />
+          >
+            <NetworkImage className={styles.cover} path={image} bytes={bytes} />
+            <SongTitles name={name} artists={artists} nameTestId="mini-player-name" />
+          </button>
           <RoundInkButton
             onTap={() => model.togglePlayPause()}
             label={playing ? miniPlayerTexts.pause : miniPlayerTexts.play}
