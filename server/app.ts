@@ -11,6 +11,10 @@ import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
 import { accountActions } from './actions/account';
 import { reportActions } from './actions/reports';
+import { albumActions } from './actions/albums';
+import { artistActions } from './actions/artists';
+import { playlistActions } from './actions/playlist';
+import { likesActions } from './actions/likes';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -50,9 +54,13 @@ export interface RavonaServer {
 const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
   ...browseActions,
+  ...albumActions,
+  ...artistActions,
+  ...playlistActions,
   ...authActions,
   ...accountActions,
   ...reportActions,
+  ...likesActions,
 };
 
 function sleep(ms: number): Promise<void> {

@@ -2,6 +2,7 @@ import { defaultStartSettings, type StartSettings } from './actions/start';
 import { seedUsers } from './seed';
 import { SessionStore, type User } from './sessions';
 import { liveViews } from './records';
+import { LikeStore } from './actions/likes';
 
 export interface Fault {
   status?: number;
@@ -27,6 +28,8 @@ export class ServerState {
   readonly sessions: SessionStore;
   readonly faults = new Map<string, Fault>();
   readonly requests: LoggedRequest[] = [];
+  /** Liked songs and followed playlists per user. */
+  readonly likes = new LikeStore();
   settings: StartSettings = { ...defaultStartSettings };
   users: User[] = seedUsers();
 
@@ -45,5 +48,6 @@ export class ServerState {
     const added = this.users.filter((u) => !seeds.some((s) => s.id === u.id));
     this.users = [...seeds, ...added];
     liveViews.clear();
+    this.likes.clear();
   }
 }

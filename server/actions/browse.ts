@@ -1,31 +1,16 @@
-import {
-  albums,
-  artistById,
-  artists,
-  categories,
-  playlists,
-  type SeedSong,
-  songById,
-  songs,
-} from '../seed';
+import { albums, artists, categories, playlists, type SeedSong, songs } from '../seed';
 import {
   albumRecord,
-  artistInfo,
   artistRef,
   categoryRecord,
   type JsonObject,
-  playlistInfo,
   playlistRecord,
   songRecord,
-  songViews,
 } from '../records';
 import { type ActionContext, type ActionDef, fail, intField, ok, textField } from './types';
 
 const texts = {
   badPage: 'شماره صفحه نامعتبر است',
-  noAlbum: 'آلبوم مورد نظر پیدا نشد',
-  noArtist: 'هنرمند مورد نظر پیدا نشد',
-  noPlaylist: 'پلی لیست مورد نظر پیدا نشد',
   noCategory: 'دسته بندی مورد نظر پیدا نشد',
   shortSearch: 'برای جستجو حداقل باید ۲ حرف وارد شود',
 };
@@ -39,24 +24,6 @@ function pageOf(ctx: ActionContext, fromField = false): number | undefined {
 
 function slice<T>(list: T[], page: number, size: number): T[] {
   return list.slice((page - 1) * size, page * size);
-}
-
-/** Orders a song list by the keys the song sort sheet sends; anything else keeps the given order. */
-export function sortSongs(list: SeedSong[], sort: string | undefined): SeedSong[] {
-  const copy = [...list];
-  switch (sort) {
-    case 'recent_added':
-      return copy.sort((a, b) => a.ageDays - b.ageDays);
-    case 'most_listening':
-      return copy.sort((a, b) => songViews(b) - songViews(a));
-    case 'least_listening':
-      return copy.sort((a, b) => songViews(a) - songViews(b));
-    case 'favorites':
-    case 'populars':
-      return copy.sort((a, b) => Number(b.rate) - Number(a.rate) || songViews(b) - songViews(a));
-    default:
-      return copy;
-  }
 }
 
 function songPage(
@@ -73,10 +40,6 @@ function songPage(
   };
 }
 
-function totalViews(list: SeedSong[]): number {
-  return list.reduce((sum, s) => sum + songViews(s), 0);
-}
-
 /** Lower-cased, Arabic letters folded into their Persian forms, joiners dropped: so "علي" finds "علی". */
 export function normaliseSearch(text: string): string {
   return text
@@ -88,70 +51,7 @@ export function normaliseSearch(text: string): string {
     .toLowerCase();
 }
 
-function artistSongs(id: number): SeedSong[] {
-  return songs.filter((s) => s.artistIds.includes(id));
-}
-
 export const browseActions: Record<string, ActionDef> = {
-  album: {
-    handle: (ctx) => {
-      const page = pageOf(ctx);
-      if (page === undefined) return fail(400, texts.badPage);
-      return ok({
-        KORVEX_FEED: slice(albums, page, 20).map(albumRecord),
-        status_code: 200,
-        total_records: albums.length,
-      });
-    },
-  },
-
-  song_by_album: {
-    handle: ({ fields }) => {
-      const id = intField(fields, 'album_id');
-      const album = albums.find((a) => a.id === id);
-      if (!album) return fail(404, texts.noAlbum);
-      const list = songs.filter((s) => s.albumId === album.id);
-      return ok({
-        KORVEX_FEED: list.map(songRecord),
-        status_code: 200,
-        total_records: list.length,
-      });
-    },
-  },
-
-  artists: {
-    handle: (ctx) => {
-      const page = pageOf(ctx);
-      if (page === undefined) return fail(400, texts.badPage);
-      const top = textField(ctx.fields, 'top') === '1';
-      const list = top
-        ? [...artists].sort((a, b) => totalViews(artistSongs(b.id)) - totalViews(artistSongs(a.id)))
-        : artists;
-      return ok({
-        KORVEX_FEED: slice(list, page, 30).map(artistRef),
-        status_code: 200,
-        total_records: list.length,
-      });
-    },
-  },
-
-  song_by_artists: {
-    handle: (ctx) => {
-      const page = pageOf(ctx);
-      if (page === undefined) return fail(400, texts.badPage);
-      const id = intField(ctx.fields, 'artist_id');
-      const artist = id === undefined ? undefined : artistById(id);
-      if (!artist) return fail(404, texts.noArtist);
-      const list = sortSongs(artistSongs(artist.id), textField(ctx.fields, 'sort'));
-      return ok(
-        songPage(list, page, 20, {
-          artist_info: artistInfo(artist),
-          total_views: totalViews(list),
-        }),
-      );
-    },
-  },
-
   get_playlist_cat: {
     // Reply order differs from display order on purpose: the app sorts by slug.
     handle: () =>
@@ -176,26 +76,6 @@ export const browseActions: Record<string, ActionDef> = {
         total_records: list.length,
         pagination: { current_page: page, last_page: lastPage, per_page: size, total: list.length },
       });
-    },
-  },
-
-  song_by_playlist: {
-    handle: (ctx) => {
-      const page = pageOf(ctx);
-      if (page === undefined) return fail(400, texts.badPage);
-      const id = intField(ctx.fields, 'playlist_id');
-      const playlist = playlists.find((p) => p.id === id);
-      if (!playlist) return fail(404, texts.noPlaylist);
-      const list = sortSongs(
-        playlist.songIds.map((sid) => songById(sid)!),
-        textField(ctx.fields, 'sort'),
-      );
-      return ok(
-        songPage(list, page, 20, {
-          total_views: totalViews(list),
-          play_list_info: playlistInfo(playlist),
-        }),
-      );
     },
   },
 

@@ -12,11 +12,35 @@ import {
   HomeRepositoryKey,
 } from '../catalogue/home';
 import {
+  AlbumRemoteDataSourceImpl,
+  AlbumRemoteDataSourceKey,
+  AlbumRepositoryImpl,
+  AlbumRepositoryKey,
+} from '../catalogue/album';
+import {
+  ArtistRemoteDataSourceImpl,
+  ArtistRemoteDataSourceKey,
+  ArtistRepositoryImpl,
+  ArtistRepositoryKey,
+} from '../catalogue/artist';
+import {
+  PlaylistSongsRemoteDataSourceImpl,
+  PlaylistSongsRemoteDataSourceKey,
+  PlaylistSongsRepositoryImpl,
+  PlaylistSongsRepositoryKey,
+} from '../catalogue/playlist';
+import {
   AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceKey,
   AuthRepositoryImpl,
   AuthRepositoryKey,
 } from '../user/auth';
+import {
+  LikesRemoteDataSourceImpl,
+  LikesRemoteDataSourceKey,
+  LikesRepositoryImpl,
+  LikesRepositoryKey,
+} from '../user/likes';
 import {
   ReportRemoteDataSourceImpl,
   ReportRemoteDataSourceKey,
@@ -28,11 +52,24 @@ import {
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(AlbumRepositoryKey, () => new AlbumRepositoryImpl()),
+  () => locator.registerFactory(ArtistRepositoryKey, () => new ArtistRepositoryImpl()),
+  () =>
+    locator.registerFactory(PlaylistSongsRepositoryKey, () => new PlaylistSongsRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
+  () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(AlbumRemoteDataSourceKey, () => new AlbumRemoteDataSourceImpl()),
+  () => locator.registerFactory(ArtistRemoteDataSourceKey, () => new ArtistRemoteDataSourceImpl()),
+  () =>
+    locator.registerFactory(
+      PlaylistSongsRemoteDataSourceKey,
+      () => new PlaylistSongsRemoteDataSourceImpl(),
+    ),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
+  () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
 ];
 
