@@ -33,6 +33,14 @@ export class ServerState {
   settings: StartSettings = { ...defaultStartSettings };
   users: User[] = seedUsers();
 
+  /** Per-feature stores (tickets, ...), made on first use and dropped by a reset. */
+  private readonly stores = new Map<string, unknown>();
+
+  store<T>(key: string, make: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, make());
+    return this.stores.get(key) as T;
+  }
+
   constructor(now: () => number = Date.now) {
     this.sessions = new SessionStore(now);
   }
@@ -49,5 +57,6 @@ export class ServerState {
     this.users = [...seeds, ...added];
     liveViews.clear();
     this.likes.clear();
+    this.stores.clear();
   }
 }

@@ -16,7 +16,7 @@ export const songSortKeys = [
 
 /** How much the listener likes the song. */
 export function ownLiking(song: SeedSong): number {
-  return (song.id * song.id + song.id * 3) % 17;
+  return (song.id * song.id * 13 + song.id * 3) % 97;
 }
 
 /** How often the listener played the song. */

@@ -5,11 +5,15 @@ import { install as installHome } from '../catalogue/home';
 import { install as installAlbum } from '../catalogue/album';
 import { install as installArtist } from '../catalogue/artist';
 import { install as installPlaylist } from '../catalogue/playlist';
+import { install as installPlaylists } from '../catalogue/playlists';
+import { install as installSearch } from '../catalogue/search';
 import { install as installAbout } from '../user/about';
+import { install as installAccount } from '../user/account';
 import { install as installAuth } from '../user/auth';
 import { install as installLibrary } from '../user/library';
 import { install as installLikes } from '../user/likes';
 import { install as installReports } from '../user/reports';
+import { install as installTickets } from '../user/tickets';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
 const features: ReadonlyArray<() => void> = [
@@ -18,11 +22,15 @@ const features: ReadonlyArray<() => void> = [
   installAlbum,
   installArtist,
   installPlaylist,
+  installPlaylists,
+  installSearch,
   installAbout,
+  installAccount,
   installAuth,
   installLibrary,
   installLikes,
   installReports,
+  installTickets,
 ];
 
 let installed = false;

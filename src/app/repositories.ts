@@ -30,6 +30,24 @@ import {
   PlaylistSongsRepositoryKey,
 } from '../catalogue/playlist';
 import {
+  PlaylistRemoteDataSourceImpl,
+  PlaylistRemoteDataSourceKey,
+  PlaylistRepositoryImpl,
+  PlaylistRepositoryKey,
+} from '../catalogue/playlists';
+import {
+  SearchRemoteDataSourceImpl,
+  SearchRemoteDataSourceKey,
+  SearchRepositoryImpl,
+  SearchRepositoryKey,
+} from '../catalogue/search';
+import {
+  AccountRemoteDataSourceImpl,
+  AccountRemoteDataSourceKey,
+  AccountRepositoryImpl,
+  AccountRepositoryKey,
+} from '../user/account';
+import {
   AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceKey,
   AuthRepositoryImpl,
@@ -47,6 +65,12 @@ import {
   ReportRepositoryImpl,
   ReportRepositoryKey,
 } from '../user/reports';
+import {
+  TicketRemoteDataSourceImpl,
+  TicketRemoteDataSourceKey,
+  TicketRepositoryImpl,
+  TicketRepositoryKey,
+} from '../user/tickets';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
@@ -56,9 +80,13 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(ArtistRepositoryKey, () => new ArtistRepositoryImpl()),
   () =>
     locator.registerFactory(PlaylistSongsRepositoryKey, () => new PlaylistSongsRepositoryImpl()),
+  () => locator.registerFactory(PlaylistRepositoryKey, () => new PlaylistRepositoryImpl()),
+  () => locator.registerFactory(SearchRepositoryKey, () => new SearchRepositoryImpl()),
+  () => locator.registerFactory(AccountRepositoryKey, () => new AccountRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
+  () => locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
   () => locator.registerFactory(AlbumRemoteDataSourceKey, () => new AlbumRemoteDataSourceImpl()),
@@ -68,9 +96,15 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
       PlaylistSongsRemoteDataSourceKey,
       () => new PlaylistSongsRemoteDataSourceImpl(),
     ),
+  () =>
+    locator.registerFactory(PlaylistRemoteDataSourceKey, () => new PlaylistRemoteDataSourceImpl()),
+  () => locator.registerFactory(SearchRemoteDataSourceKey, () => new SearchRemoteDataSourceImpl()),
+  () =>
+    locator.registerFactory(AccountRemoteDataSourceKey, () => new AccountRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
+  () => locator.registerFactory(TicketRemoteDataSourceKey, () => new TicketRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

@@ -22,6 +22,7 @@ import {
 } from './log';
 import type { ApiFields, ApiReply } from './reply';
 import { authKeyFor, requestTime } from './signing';
+import { SignedMultipart } from './signedMultipart';
 
 export type { ApiFields, ApiReply } from './reply';
 
@@ -150,7 +151,9 @@ export async function signRequest(
     else config.headers.delete('Authorization');
 
     // Multipart bodies carry their own signed "data" part; only the header is theirs from us.
-    if (!isFormData(config.data)) {
+    if (config.data instanceof SignedMultipart) {
+      config.data = await config.data.toFormData();
+    } else if (!isFormData(config.data)) {
       const fields = config.data as Record<string, unknown> | null | undefined;
       const reqTime = requestTime();
       const authKey = await authKeyFor(reqTime);
