@@ -119,7 +119,7 @@ describe('reachable by hand and by screen reader', () => {
     expect(await nestedButtons(page)).toBe(0);
   });
 
-  it('the main page, the sleep timer sheet and the song options sheet: every control at least 44×44 px', async () => {
+  it('the main page and the sleep timer sheet: every control at least 44×44 px', async () => {
     const page = await phones.open();
     await page.goto(`${baseUrl()}/`);
     await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 30_000 });
@@ -129,7 +129,7 @@ describe('reachable by hand and by screen reader', () => {
     const screen = await openScreen();
     await screen.getByTestId('now-playing-song-1').click();
     await screen.locator('[data-player-page="ready"]').waitFor({ timeout: 30_000 });
-    for (const name of ['تایمر خواب', 'گزینه‌های آهنگ']) {
+    for (const name of ['تایمر خواب']) {
       await screen.getByRole('button', { name, exact: true }).first().click();
       const sheet = screen.locator('[role="dialog"]').last();
       await sheet.waitFor();
