@@ -130,6 +130,24 @@ describe('SplashPage', () => {
     expect(startCalls).toBe(2);
   });
 
+  it.each<[string, Result<StartResponse>]>([
+    ['an empty reply', new Success(startResponseFromJson({}))],
+    ['no settings', new Success(startResponseFromJson({ KORVEX_FEED: { app_details: {} } }))],
+    ['a version that is not three numbers', start({ app_version: '1.x' })],
+  ])(
+    'a start reply with %s shows the error and a retry that can still reach the main page',
+    async (_, reply) => {
+      startReplies = [reply, start({ app_version: '1.2.0' })];
+      renderSplash();
+      const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+      expect(screen.getByRole('alert')).toHaveTextContent(connectionErrorText);
+      expect(mainPage()).toBeNull();
+      act(() => fireEvent.click(retry));
+      await vi.waitFor(() => expect(mainPage()).not.toBeNull());
+      expect(startCalls).toBe(2);
+    },
+  );
+
   it('offline: opens the offline main page after 2 s without asking the server', async () => {
     vi.useFakeTimers();
     platform.online = false;

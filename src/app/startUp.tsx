@@ -13,6 +13,7 @@ import { appHolderOrder } from './appHolderOrder';
 import { installFeatures } from './installFeatures';
 import { provideAppRepositories } from './repositories';
 import { StartFailure } from './StartFailure';
+import { logFailure } from '../core/api/log';
 
 export interface StartSteps {
   initMessaging(): Promise<unknown>;
@@ -39,11 +40,11 @@ export const defaultStartSteps: StartSteps = {
 /** The start-up steps in their order; the awaited ones stop the start when they fail. */
 export async function runStartSteps(steps: StartSteps): Promise<void> {
   await steps.initMessaging();
-  void steps.enableAnalytics().catch(() => {});
+  void steps.enableAnalytics().catch((error: unknown) => logFailure('start: analytics', error));
   await steps.setupLocator();
   steps.makeStatusBarTransparent();
   await steps.startAudioService();
-  void steps.loadFont().catch(() => {});
+  void steps.loadFont().catch((error: unknown) => logFailure('start: loading the font', error));
 }
 
 let holders: AppHolders | undefined;
@@ -53,7 +54,7 @@ export async function startApp(root: Root, steps: StartSteps = defaultStartSteps
   try {
     await runStartSteps(steps);
   } catch (error) {
-    console.error('start-up failed:', error);
+    logFailure('start-up failed', error);
     root.render(<StartFailure onRetry={() => void startApp(root, steps)} />);
     return;
   }

@@ -4,6 +4,7 @@ import fontUrl from '../../../assets/font/vazirmatn-arabic.woff2?url';
 import { htmlFontDataUrl } from '../state/globals';
 import { htmlViewTitle } from '../ui/texts';
 import styles from './htmlView.module.css';
+import { logFailure } from '../api/log';
 
 // Server HTML (banners, lyrics, the about and terms pages) is shown in a sandboxed frame: no
 // scripts and no access to the app's origin, after DOMPurify has cleaned it.
@@ -32,8 +33,9 @@ export async function loadFontDataUrl(
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length === 0) return;
     htmlFontDataUrl.value = `data:${htmlFontMimeType};base64,${toBase64(bytes)}`;
-  } catch {
+  } catch (error) {
     // Left absent: the text is drawn in the generic sans-serif family.
+    logFailure('html view: loading the font', error);
   }
 }
 
