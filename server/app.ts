@@ -9,6 +9,7 @@ import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
+import { ownPlaylistActions } from './actions/ownPlaylists';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -49,6 +50,7 @@ const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
   ...browseActions,
   ...authActions,
+  ...ownPlaylistActions,
 };
 
 function sleep(ms: number): Promise<void> {

@@ -1,7 +1,8 @@
 import { defaultStartSettings, type StartSettings } from './actions/start';
 import { seedUsers } from './seed';
 import { SessionStore, type User } from './sessions';
-import { liveViews } from './records';
+import { liveRates, liveViews } from './records';
+import { OwnPlaylistStore } from './ownPlaylistStore';
 
 export interface Fault {
   status?: number;
@@ -27,6 +28,7 @@ export class ServerState {
   readonly requests: LoggedRequest[] = [];
   settings: StartSettings = { ...defaultStartSettings };
   users: User[] = seedUsers();
+  readonly ownPlaylists = new OwnPlaylistStore();
 
   constructor(now: () => number = Date.now) {
     this.sessions = new SessionStore(now);
@@ -39,5 +41,7 @@ export class ServerState {
     this.sessions.clear();
     this.users = seedUsers();
     liveViews.clear();
+    liveRates.clear();
+    this.ownPlaylists.clear();
   }
 }

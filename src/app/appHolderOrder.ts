@@ -4,10 +4,10 @@ import {
   followedPlaylistsBlocKey,
   likedSongsBlocKey,
   playlistFollowBlocKey,
-  ratedSongsBlocKey,
   songLikeBlocKey,
-  userPlaylistsBlocKey,
 } from '../core/state/placeholderHolders';
+import { ratedSongsBlocKey } from '../user/ratings';
+import { userPlaylistsBlocKey } from '../user/ownPlaylists';
 import { recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
 
 /** The nine app-wide state holders, in their providers' order. */

@@ -4,11 +4,9 @@ import {
   followedPlaylistsBlocKey,
   LikedSongsRequested,
   likedSongsBlocKey,
-  RatedSongsRequested,
-  ratedSongsBlocKey,
-  UserPlaylistsRequested,
-  userPlaylistsBlocKey,
 } from '../core/state/placeholderHolders';
+import { RatedSongsRequested, ratedSongsBlocKey } from '../user/ratings';
+import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../user/ownPlaylists';
 import { RecentlySeenRequested, recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
 
 /** The loads of the user's own data that a signed-in start (and a log-in) sends, in this order. */

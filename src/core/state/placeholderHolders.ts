@@ -47,28 +47,6 @@ export class FollowedPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderSta
   }
 }
 
-export class RatedSongsRequested extends PlaceholderEvent {
-  constructor(readonly page: string) {
-    super();
-  }
-}
-export class RatedSongsInitial extends PlaceholderState {}
-export class RatedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
-  constructor() {
-    super(new RatedSongsInitial());
-    this.on(RatedSongsRequested, () => {});
-  }
-}
-
-export class UserPlaylistsRequested extends PlaceholderEvent {}
-export class UserPlaylistsInitial extends PlaceholderState {}
-export class UserPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
-  constructor() {
-    super(new UserPlaylistsInitial());
-    this.on(UserPlaylistsRequested, () => {});
-  }
-}
-
 export const songLikeBlocKey = holderKey('SongLikeBloc', () => new SongLikeBloc());
 export const likedSongsBlocKey = holderKey('LikedSongsBloc', () => new LikedSongsBloc());
 export const playlistFollowBlocKey = holderKey(
@@ -79,5 +57,3 @@ export const followedPlaylistsBlocKey = holderKey(
   'FollowedPlaylistsBloc',
   () => new FollowedPlaylistsBloc(),
 );
-export const ratedSongsBlocKey = holderKey('RatedSongsBloc', () => new RatedSongsBloc());
-export const userPlaylistsBlocKey = holderKey('UserPlaylistsBloc', () => new UserPlaylistsBloc());
