@@ -42,6 +42,14 @@ export function useCurrentRoute(): CurrentRoute {
   return { entry, navigator, close: (result?: unknown) => void navigator.remove(entry, result) };
 }
 
+/** The route around the calling component, when there is one (pages shown on their own have none). */
+export function useOptionalCurrentRoute(): CurrentRoute | undefined {
+  const value = useContext(RouteContext);
+  if (!value) return undefined;
+  const { navigator, entry } = value;
+  return { entry, navigator, close: (result?: unknown) => void navigator.remove(entry, result) };
+}
+
 function RouteLayer({
   navigator,
   entry,

@@ -11,6 +11,7 @@ export {
   useNavigator,
   useOptionalNavigator,
   useCurrentRoute,
+  useOptionalCurrentRoute,
   NavigatorView,
 } from '../../platform/NavigatorView';
 export type { CurrentRoute } from '../../platform/NavigatorView';

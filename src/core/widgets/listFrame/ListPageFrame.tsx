@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { playlistLoaded } from '../../state/nowPlaying';
+import { useNotifierValue } from '../../state/hooks';
+import { BackIcon } from '../../ui/glyphs';
+import { useOptionalCurrentRoute } from '../../ui/navigation';
+import { RoundInkButton } from '../../ui/RoundInkButton';
+import { backLabel } from '../../ui/texts';
+import {
+  animateScrollToTop,
+  ListScrollContext,
+  onListScroll,
+  showsScrollToTop,
+  type ListScroll,
+} from './listScroll';
+import { scrollToTopLabel } from './texts';
+import styles from './ListPageFrame.module.css';
+
+export interface ListPageFrameProps {
+  title: string;
+  children: ReactNode;
+  /** Above the list, scrolling with it (a cover, an artist's or a playlist's header). */
+  header?: ReactNode;
+  /** In place of closing the page's own route. */
+  onBack?: () => void;
+}
+
+/** How far the button rises while the mini player shows. */
+const miniPlayerLift = 44;
+
+function ArrowUpIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable={false}>
+      <path
+        d="M12 19V5M5.5 11.5L12 5l6.5 6.5"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The frame of every list page: the title bar with the round back button, one scroll container
+ * holding `header` and the list, and the floating button that glides back to the top.
+ */
+export function ListPageFrame({ title, children, header, onBack }: ListPageFrameProps) {
+  const route = useOptionalCurrentRoute();
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [showTop, setShowTop] = useState(false);
+  const lifted = useNotifierValue(playlistLoaded);
+  const stopGlide = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    let last = scrollElement.scrollTop;
+    const onScroll = () => {
+      const offset = scrollElement.scrollTop;
+      if (onListScroll(last, offset)) setShowTop(showsScrollToTop(offset));
+      last = offset;
+    };
+    // A finger on the list takes over from a running glide.
+    const stop = () => stopGlide.current();
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    scrollElement.addEventListener('touchstart', stop, { passive: true });
+    scrollElement.addEventListener('wheel', stop, { passive: true });
+    return () => {
+      scrollElement.removeEventListener('scroll', onScroll);
+      scrollElement.removeEventListener('touchstart', stop);
+      scrollElement.removeEventListener('wheel', stop);
+      stop();
+    };
+  }, [scrollElement]);
+
+  const scrollToTop = useCallback(() => {
+    if (!scrollElement) return;
+    stopGlide.current();
+    stopGlide.current = animateScrollToTop(scrollElement);
+  }, [scrollElement]);
+
+  const scroll = useMemo<ListScroll>(
+    () => ({ scrollElement, scrollToTop }),
+    [scrollElement, scrollToTop],
+  );
+  const back = onBack ?? (route ? () => route.close() : undefined);
+
+  return (
+    <div className={styles.page} data-list-page>
+      <header className={styles.appBar}>
+        <div className={styles.barSide}>
+          {back && (
+            <RoundInkButton onTap={back} label={backLabel} padding={10}>
+              <BackIcon color="#fff" />
+            </RoundInkButton>
+          )}
+        </div>
+        <h1 className={styles.title} dir="auto">
+          {title}
+        </h1>
+        <div className={styles.barSide} />
+      </header>
+      <ListScrollContext.Provider value={scroll}>
+        <div className={styles.body} ref={setScrollElement} data-list-scroll>
+          <div className={styles.content}>
+            {header}
+            {children}
+          </div>
+        </div>
+      </ListScrollContext.Provider>
+      <button
+        type="button"
+        className={styles.toTop}
+        style={{
+          opacity: showTop ? 1 : 0,
+          pointerEvents: showTop ? 'auto' : 'none',
+          insetBlockEnd: 16 + (lifted ? miniPlayerLift : 0),
+        }}
+        aria-label={scrollToTopLabel}
+        aria-hidden={showTop ? undefined : true}
+        tabIndex={showTop ? 0 : -1}
+        data-scroll-to-top={showTop ? 'shown' : 'hidden'}
+        onClick={scrollToTop}
+      >
+        <span className={styles.toTopCircle}>
+          <ArrowUpIcon />
+        </span>
+      </button>
+    </div>
+  );
+}
