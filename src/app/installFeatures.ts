@@ -1,8 +1,15 @@
 import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
+import { install as installOwnPlaylists } from '../user/ownPlaylists';
+import { install as installRatings } from '../user/ratings';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
-const features: ReadonlyArray<() => void> = [installPlayback, installHome];
+const features: ReadonlyArray<() => void> = [
+  installPlayback,
+  installHome,
+  installOwnPlaylists,
+  installRatings,
+];
 
 let installed = false;
 

@@ -11,6 +11,18 @@ import {
   HomeRepositoryImpl,
   HomeRepositoryKey,
 } from '../catalogue/home';
+import {
+  UserPlaylistRemoteDataSourceImpl,
+  UserPlaylistRemoteDataSourceKey,
+  UserPlaylistRepositoryImpl,
+  UserPlaylistRepositoryKey,
+} from '../user/ownPlaylists';
+import {
+  SongRateRemoteDataSourceImpl,
+  SongRateRemoteDataSourceKey,
+  SongRateRepositoryImpl,
+  SongRateRepositoryKey,
+} from '../user/ratings';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
@@ -18,6 +30,15 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(UserPlaylistRepositoryKey, () => new UserPlaylistRepositoryImpl()),
+  () =>
+    locator.registerFactory(
+      UserPlaylistRemoteDataSourceKey,
+      () => new UserPlaylistRemoteDataSourceImpl(),
+    ),
+  () => locator.registerFactory(SongRateRepositoryKey, () => new SongRateRepositoryImpl()),
+  () =>
+    locator.registerFactory(SongRateRemoteDataSourceKey, () => new SongRateRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

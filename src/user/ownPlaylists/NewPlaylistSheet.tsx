@@ -80,9 +80,7 @@ export function NewPlaylistSheet({
     handled.current = state;
     if (state instanceof CreatePlaylistSuccess) {
       showSuccessToast(playlistCreatedText, 'bottom');
-      onCreated(
-        new UserPlaylist({ id: state.playlistId, play_list_name: nameRef.current.trim() }),
-      );
+      onCreated(new UserPlaylist({ id: state.playlistId, play_list_name: nameRef.current.trim() }));
       route.close();
     } else if (state instanceof CreatePlaylistFailure) {
       showErrorToast(state.message);

@@ -20,12 +20,7 @@ export function AddIcon({ size = 24, color = 'currentColor' }: Props) {
 export function ListIcon({ size = 24, color = 'currentColor' }: Props) {
   return (
     <svg {...box(size)} data-glyph="list">
-      <path
-        d="M4 6h11M4 11h11M4 16h7"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      <path d="M4 6h11M4 11h11M4 16h7" stroke={color} strokeWidth="2" strokeLinecap="round" />
       <path d="M17 13.5v6.2" stroke={color} strokeWidth="2" strokeLinecap="round" />
       <ellipse cx="15.4" cy="19.8" rx="2.2" ry="1.8" fill={color} />
       <path d="M17 13.5l3 1" stroke={color} strokeWidth="2" strokeLinecap="round" />

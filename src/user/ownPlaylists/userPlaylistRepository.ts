@@ -5,11 +5,7 @@ import { connectionErrorText, Failure, type Result, Success } from '../../core/a
 import { asJsonMap, FormatError, isJsonMap } from '../../core/models/json';
 import { songFromJson } from '../../core/models/song';
 import { isFilled } from '../../core/ui/text';
-import {
-  type PlaylistSongAction,
-  type UserPlaylist,
-  userPlaylistFromJson,
-} from './userPlaylist';
+import { type PlaylistSongAction, type UserPlaylist, userPlaylistFromJson } from './userPlaylist';
 import { UserPlaylistRemoteDataSourceKey } from './userPlaylistRemoteDataSource';
 
 export interface UserPlaylistRepository {
@@ -20,9 +16,8 @@ export interface UserPlaylistRepository {
   editPlaylistSong(action: PlaylistSongAction): Promise<Result<void>>;
 }
 
-export const UserPlaylistRepositoryKey = serviceKey<UserPlaylistRepository>(
-  'UserPlaylistRepository',
-);
+export const UserPlaylistRepositoryKey =
+  serviceKey<UserPlaylistRepository>('UserPlaylistRepository');
 
 function causeOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -7,8 +7,9 @@ export interface SongRateRemoteDataSource {
   postSongRate(rate: SongRate): Promise<ApiReply>;
 }
 
-export const SongRateRemoteDataSourceKey =
-  serviceKey<SongRateRemoteDataSource>('SongRateRemoteDataSource');
+export const SongRateRemoteDataSourceKey = serviceKey<SongRateRemoteDataSource>(
+  'SongRateRemoteDataSource',
+);
 
 export class SongRateRemoteDataSourceImpl implements SongRateRemoteDataSource {
   postSongRate(rate: SongRate): Promise<ApiReply> {

@@ -10,8 +10,6 @@ import { SongRateRemoteDataSourceKey } from './songRateRemoteDataSource';
 export interface SongRateRepository {
   rateSong(rate: SongRate): Promise<Result<void>>;
   getRatedSongs(): Promise<Result<SongRate[]>>;
-  /** Forgets every stored rating (log-out). */
-  clearRatedSongs(): Promise<void>;
 }
 
 export const SongRateRepositoryKey = serviceKey<SongRateRepository>('SongRateRepository');
@@ -52,15 +50,6 @@ export class SongRateRepositoryImpl implements SongRateRepository {
     } catch (error) {
       logError(`RateSong box read: ${causeOf(error)}`);
       return new Failure(connectionErrorText);
-    }
-  }
-
-  async clearRatedSongs(): Promise<void> {
-    const box = await openRateSongBox();
-    try {
-      await box.clear();
-    } finally {
-      await box.close();
     }
   }
 }
