@@ -10,6 +10,7 @@ import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
 import { ownPlaylistActions } from './actions/ownPlaylists';
+import { accountActions } from './actions/account';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -51,6 +52,7 @@ const allActions: Record<string, ActionDef> = {
   ...browseActions,
   ...authActions,
   ...ownPlaylistActions,
+  ...accountActions,
 };
 
 function sleep(ms: number): Promise<void> {

@@ -250,15 +250,18 @@ export const playlists: SeedPlaylist[] = [
 }));
 
 export const seedUserMobile = '09120000000';
+// An address the app's log-in form accepts (its check wants a 2-4 letter ending).
+export const seedUserEmail = 'sample@ravona.ir';
+export const seedUserPassword = '123456';
 
 export function seedUsers(): User[] {
-  const { hash, salt } = hashPassword('123456');
+  const { hash, salt } = hashPassword(seedUserPassword);
   return [
     {
       id: 1,
       name: 'کاربر نمونه',
       mobile: seedUserMobile,
-      email: 'sample@ravona.example',
+      email: seedUserEmail,
       passwordHash: hash,
       salt,
     },

@@ -23,9 +23,18 @@ export function passwordMatches(user: User, password: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** The phone a session was opened on, as the app reported it at log-in. */
+export interface Device {
+  brand: string;
+  model: string;
+  platform: string;
+}
+
 interface Access {
   userId: number;
   expiresAt: number;
+  device?: Device;
+  createdAt: number;
 }
 
 export type TokenCheck =
@@ -46,12 +55,14 @@ export class SessionStore {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  create(userId: number, expired = false): { token: string; refresh: string } {
+  create(userId: number, expired = false, device?: Device): { token: string; refresh: string } {
     const token = newToken();
     const refreshToken = newToken();
     this.access.set(token, {
       userId,
       expiresAt: expired ? this.now() - 1000 : this.now() + accessLifetimeMs,
+      device,
+      createdAt: this.now(),
     });
     this.refresh.set(refreshToken, userId);
     return { token, refresh: refreshToken };
@@ -70,8 +81,22 @@ export class SessionStore {
     const userId = this.refresh.get(refreshToken);
     if (userId === undefined) return undefined;
     const token = newToken();
-    this.access.set(token, { userId, expiresAt: this.now() + accessLifetimeMs });
+    this.access.set(token, {
+      userId,
+      expiresAt: this.now() + accessLifetimeMs,
+      createdAt: this.now(),
+    });
     return token;
+  }
+
+  /** The live sessions of one user, oldest first: one per signed-in device. */
+  sessionsOf(userId: number): Array<{ token: string; device?: Device; createdAt: number }> {
+    const out: Array<{ token: string; device?: Device; createdAt: number }> = [];
+    for (const [token, entry] of this.access) {
+      if (entry.userId === userId && entry.expiresAt > this.now())
+        out.push({ token, device: entry.device, createdAt: entry.createdAt });
+    }
+    return out;
   }
 
   revoke(token: string): void {

@@ -39,7 +39,11 @@ export class ServerState {
     this.requests.length = 0;
     this.settings = { ...defaultStartSettings };
     this.sessions.clear();
-    this.users = seedUsers();
+    // Users made by sign-up stay: browser test files make their own user once and reset the
+    // server before each test. The seed users go back to their first form.
+    const seeds = seedUsers();
+    const added = this.users.filter((u) => !seeds.some((s) => s.id === u.id));
+    this.users = [...seeds, ...added];
     liveViews.clear();
     liveRates.clear();
     this.ownPlaylists.clear();

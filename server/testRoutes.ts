@@ -1,5 +1,6 @@
 import type { RavonaApp } from './appEnv';
 import type { Fault, ServerState } from './state';
+import { createUser } from './actions/account';
 
 async function jsonBody(req: Request): Promise<Record<string, unknown> | undefined> {
   try {
@@ -71,5 +72,20 @@ export function addTestRoutes(app: RavonaApp, state: ServerState): void {
       return c.json({ error: 'unknown userId' }, 400);
     }
     return c.json(state.sessions.create(userId, body?.expired === true));
+  });
+
+  // A fresh account for a browser test file, checked and hashed as "signup" does it.
+  app.post('/__test/users', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const text = (key: string) => (typeof body?.[key] === 'string' ? body[key] : '');
+    const made = createUser(state, {
+      name: text('name'),
+      mobile: text('mobile'),
+      email: text('email'),
+      password: text('password'),
+    });
+    if (!made.ok) return c.json({ error: made.msg }, 400);
+    const { id, name, mobile, email } = made.user;
+    return c.json({ id, name, mobile, email });
   });
 }

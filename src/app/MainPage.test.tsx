@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppPageRoute, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
 import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';
+import { AppHoldersProvider, createAppHolders } from '../core/state/appHolders';
+import { appHolderOrder } from './appHolderOrder';
 import { MainPage } from './MainPage';
-import { placeholderTitles } from './texts';
 
 afterEach(() => {
   cleanup();
@@ -16,9 +17,11 @@ afterEach(() => {
 function renderMain(isOnline: boolean) {
   const frame = new PageNavigator('main', AppPageRoute(<MainPage isOnline={isOnline} />));
   render(
-    <PlayerProvider model={new PlayerModel()}>
-      <NavigatorView navigator={frame} />
-    </PlayerProvider>,
+    <AppHoldersProvider holders={createAppHolders(appHolderOrder)}>
+      <PlayerProvider model={new PlayerModel()}>
+        <NavigatorView navigator={frame} />
+      </PlayerProvider>
+    </AppHoldersProvider>,
   );
   return frame;
 }
@@ -57,14 +60,17 @@ describe('MainPage', () => {
   it('the personal tab follows the session token', () => {
     renderMain(true);
     fireEvent.click(tabButton('راونا من'));
-    expect(within(panel(4)!).getByText(placeholderTitles.login)).toBeInTheDocument();
+    const signedIn = () => panel(4)!.querySelector('[data-signed-in-root]');
+    const loginForm = () => panel(4)!.querySelector('[data-login-page]');
+    expect(loginForm()).not.toBeNull();
     act(() => {
       sessionToken.value = 'signed-in';
     });
-    expect(within(panel(4)!).getByText(placeholderTitles.library)).toBeInTheDocument();
+    expect(signedIn()).not.toBeNull();
+    expect(loginForm()).toBeNull();
     act(() => {
       sessionToken.value = '';
     });
-    expect(within(panel(4)!).getByText(placeholderTitles.login)).toBeInTheDocument();
+    expect(loginForm()).not.toBeNull();
   });
 });

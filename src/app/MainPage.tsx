@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { pages } from '../core/seams/pages';
 import { sessionToken } from '../core/session';
+import { LoginPage } from '../user/auth';
 import { AppLinkHandling } from '../core/links/appLinks';
 import { useNotifierValue } from '../core/state/hooks';
 
@@ -18,11 +20,7 @@ import styles from './MainPage.module.css';
 /** The personal tab follows the session: the library while signed in, else the log-in page. */
 function PersonalTabRoot() {
   const token = useNotifierValue(sessionToken);
-  return token ? (
-    <ComingSoonPage title={placeholderTitles.library} />
-  ) : (
-    <ComingSoonPage title={placeholderTitles.login} />
-  );
+  return token ? pages.get().libraryPage() : <LoginPage />;
 }
 
 /** The root page of each tab, online and offline. */

@@ -2,6 +2,8 @@ import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
 import { install as installOwnPlaylists } from '../user/ownPlaylists';
 import { install as installRatings } from '../user/ratings';
+import { install as installAuth } from '../user/auth';
+import { install as installAbout } from '../user/about';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
 const features: ReadonlyArray<() => void> = [
@@ -9,6 +11,8 @@ const features: ReadonlyArray<() => void> = [
   installHome,
   installOwnPlaylists,
   installRatings,
+  installAuth,
+  installAbout,
 ];
 
 let installed = false;

@@ -23,11 +23,18 @@ import {
   SongRateRepositoryImpl,
   SongRateRepositoryKey,
 } from '../user/ratings';
+import {
+  AuthRemoteDataSourceImpl,
+  AuthRemoteDataSourceKey,
+  AuthRepositoryImpl,
+  AuthRepositoryKey,
+} from '../user/auth';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
   () => locator.registerFactory(UserPlaylistRepositoryKey, () => new UserPlaylistRepositoryImpl()),
@@ -39,6 +46,7 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRateRepositoryKey, () => new SongRateRepositoryImpl()),
   () =>
     locator.registerFactory(SongRateRemoteDataSourceKey, () => new SongRateRemoteDataSourceImpl()),
+  () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

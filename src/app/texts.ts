@@ -21,8 +21,6 @@ export const placeholderTitles = {
   search: 'جستجو',
   home: 'خانه',
   playlists: 'پلی لیست ها',
-  library: 'راونا من',
-  login: 'ورود به حساب کاربری',
 } as const;
 
 export const startFailureMessage = 'راه‌اندازی برنامه با خطا روبه‌رو شد.';

@@ -32,12 +32,23 @@ export interface Pages {
   ticketListPage(): ReactNode;
   newTicketPage(options: NewTicketOptions): ReactNode;
   loginPage(): ReactNode;
+  /** The personal tab's page while signed in. */
+  libraryPage(): ReactNode;
   settingsPage(): ReactNode;
   ownPlaylistsPage(): ReactNode;
   /** The now-playing page on `song` with `songs` as its list; nothing without a player. */
   openPlayer(song: Song, songs: readonly Song[], options?: PlayerOpenOptions): Promise<void> | void;
   /** Empties the player (its queue and current song). */
   resetPlayer(): Promise<void> | void;
+}
+
+/** Until the library is built: a plain page saying that the user is signed in. */
+function SignedInPlaceholder() {
+  return (
+    <div data-signed-in-root style={{ display: 'contents' }}>
+      <ComingSoonPage title={placeholderTitles.library} />
+    </div>
+  );
 }
 
 const placeholders: Pages = {
@@ -57,6 +68,7 @@ const placeholders: Pages = {
     />
   ),
   loginPage: () => <ComingSoonPage />,
+  libraryPage: () => <SignedInPlaceholder />,
   settingsPage: () => <ComingSoonPage />,
   ownPlaylistsPage: () => <ComingSoonPage />,
   openPlayer: () => {},

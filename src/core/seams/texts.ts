@@ -3,6 +3,7 @@
 export const placeholderTitles = {
   newTicket: 'تیکت جدید',
   ticketList: 'تیکت‌های پشتیبانی',
+  library: 'راونا من',
 } as const;
 
 export const placeholderLabels = {

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { pages } from '../../core/seams/pages';
+import { sessionToken } from '../../core/session';
+import { useAppHolders } from '../../core/state/appHolders';
+import { sendFirstLoads } from '../../core/state/firstLoads';
+import { useBlocState, usePageBloc } from '../../core/state/hooks';
+import { TypeEnum } from '../../core/ui/inputRules';
+import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { pushPage, replacePage, useCurrentRoute } from '../../core/ui/navigation';
+import { showErrorToast } from '../../core/ui/toast';
+import { AuthField, useField } from './AuthField';
+import { AuthFormFrame } from './AuthFormFrame';
+import { LoginBloc, LoginFailure, LoginLoading, LoginSubmitted, LoginSuccess } from './loginBloc';
+import { SignUpPage } from './SignUpPage';
+import { hasTermsPage, TermsConsentText } from './TermsConsentText';
+import {
+  emailHint,
+  loginButton,
+  loginTitle,
+  notSignedUpLine,
+  passwordHint,
+  signUpButton,
+} from './texts';
+import { cleanTyped, validateEmail, validatePassword } from './validators';
+import styles from './AuthPage.module.css';
+
+interface LoginErrors {
+  email?: string;
+  password?: string;
+}
+
+/** The log-in form: the personal tab's root while signed out, and what a sign-up leads to. */
+export function LoginPage() {
+  const bloc = usePageBloc(() => new LoginBloc());
+  const state = useBlocState(bloc);
+  const holders = useAppHolders();
+  const { navigator, entry } = useCurrentRoute();
+  const email = useField(TypeEnum.email);
+  const password = useField(TypeEnum.password);
+  const [errors, setErrors] = useState<LoginErrors>({});
+
+  useEffect(
+    () =>
+      bloc.subscribe(() => {
+        const current = bloc.state;
+        if (current instanceof LoginSuccess) {
+          // The holders handle these after the token is set below, so their requests are
+          // signed for the new account.
+          sendFirstLoads(holders);
+          sessionToken.value = current.user.userSessionName ?? '';
+          // The tab's root follows the session on its own; a log-in page pushed above it (after
+          // a sign-up) gives its place to the signed-in page.
+          if (navigator.routes[0] !== entry) void replacePage(navigator, pages.get().libraryPage());
+        } else if (current instanceof LoginFailure) {
+          showErrorToast(current.message);
+        }
+      }),
+    [bloc, holders, navigator, entry],
+  );
+
+  const loading = state instanceof LoginLoading;
+
+  const submitLogin = () => {
+    const next: LoginErrors = {
+      email: validateEmail(email.text),
+      password: validatePassword(password.text),
+    };
+    setErrors(next);
+    if (next.email || next.password) return;
+    if (bloc.state instanceof LoginLoading) return;
+    void bloc.add(
+      new LoginSubmitted({ email: cleanTyped(email.text), password: cleanTyped(password.text) }),
+    );
+  };
+
+  return (
+    <AuthFormFrame kind="login" title={loginTitle}>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submitLogin();
+        }}
+      >
+        <AuthField input={email} hint={emailHint} error={errors.email} name="email" />
+        <AuthField
+          input={password}
+          hint={passwordHint}
+          error={errors.password}
+          name="password"
+          hidden
+        />
+        <button
+          type="submit"
+          className={styles.primary}
+          aria-busy={loading || undefined}
+          aria-label={loading ? loginButton : undefined}
+        >
+          {loading ? <LoadingIndicator color="#000" /> : loginButton}
+        </button>
+      </form>
+      <p className={styles.switchLine}>{notSignedUpLine}</p>
+      <button
+        type="button"
+        className={styles.outlined}
+        onClick={() => void pushPage(navigator, <SignUpPage />)}
+      >
+        {signUpButton}
+      </button>
+      {hasTermsPage() && <TermsConsentText />}
+    </AuthFormFrame>
+  );
+}
