@@ -9,6 +9,7 @@ import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
 import { MiniPlayer, usePlayerSelector } from '../playback';
+import { HomePage } from '../catalogue/home';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
@@ -35,7 +36,7 @@ export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
       return (
         <>
           <AppLinkHandling />
-          <ComingSoonPage title={placeholderTitles.home} />
+          <HomePage />
         </>
       );
     case Tab.playlists:

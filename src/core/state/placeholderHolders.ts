@@ -1,3 +1,5 @@
+import type { Playlist } from '../models/playlist';
+import type { Song } from '../models/song';
 import { Bloc } from './bloc';
 import { holderKey } from './holderRegistry';
 
@@ -20,6 +22,11 @@ export class LikedSongsRequested extends PlaceholderEvent {
   }
 }
 export class LikedSongsInitial extends PlaceholderState {}
+export class LikedSongsLoaded extends PlaceholderState {
+  constructor(readonly songs: Song[]) {
+    super();
+  }
+}
 export class LikedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new LikedSongsInitial());
@@ -40,6 +47,11 @@ export class FollowedPlaylistsRequested extends PlaceholderEvent {
   }
 }
 export class FollowedPlaylistsInitial extends PlaceholderState {}
+export class FollowedPlaylistsLoaded extends PlaceholderState {
+  constructor(readonly playlists: Playlist[]) {
+    super();
+  }
+}
 export class FollowedPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new FollowedPlaylistsInitial());

@@ -19,7 +19,7 @@ export abstract class RatedSongsState {}
 export class RatedSongsInitial extends RatedSongsState {}
 export class RatedSongsLoading extends RatedSongsState {}
 export class RatedSongsLoaded extends RatedSongsState {
-  constructor(readonly rates: SongRate[]) {
+  constructor(readonly ratings: SongRate[]) {
     super();
   }
 }

@@ -83,7 +83,7 @@ describe('rating a song', () => {
 
     const bloc = new RatedSongsBloc();
     await bloc.add(new RatedSongsRequested('7'));
-    expect((bloc.state as RatedSongsLoaded).rates).toHaveLength(1);
+    expect((bloc.state as RatedSongsLoaded).ratings).toHaveLength(1);
     expect(ratedSongs.value.map((r) => r.rate)).toEqual(['2']);
   });
 
@@ -104,7 +104,7 @@ describe('RatedSongsBloc', () => {
     sessionToken.value = '';
     const bloc = new RatedSongsBloc();
     await bloc.add(new RatedSongsRequested('0'));
-    expect((bloc.state as RatedSongsLoaded).rates).toEqual([]);
+    expect((bloc.state as RatedSongsLoaded).ratings).toEqual([]);
     expect(ratedSongs.value).toEqual([]);
   });
 
