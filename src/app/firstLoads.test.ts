@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppHolders } from '../core/state/holderRegistry';
 import { appHolderOrder } from './appHolderOrder';
-import { sendFirstLoads } from '../core/state/firstLoads';
-import { installFeatures } from './installFeatures';
+import { sendAppFirstLoads as sendFirstLoads } from './firstLoads';
 
 describe('sendFirstLoads', () => {
   it('adds the five first loads in order, each to its holder', () => {
-    // The features register their own loads.
-    installFeatures();
     const holders = new AppHolders(appHolderOrder);
     const sent: string[] = [];
     for (const key of appHolderOrder) {

@@ -1,3 +1,5 @@
+import { provideFirstLoads } from '../core/state/firstLoads';
+import { sendAppFirstLoads } from './firstLoads';
 import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
 import { install as installOwnPlaylists } from '../user/ownPlaylists';
@@ -21,5 +23,6 @@ let installed = false;
 export function installFeatures(): void {
   if (installed) return;
   installed = true;
+  provideFirstLoads(sendAppFirstLoads);
   for (const install of features) install();
 }

@@ -3,13 +3,11 @@ import { pages } from '../../core/seams/pages';
 import { sheets } from '../../core/seams/sheets';
 import { songActions, songActionsSeam } from '../../core/seams/songActions';
 import { sessionToken } from '../../core/session';
-import { registerFirstLoad } from '../../core/state/firstLoads';
 import { isFilled } from '../../core/ui/text';
 import { showAddToPlaylistSheet } from '../../core/widgets/AddToPlaylistSheet';
 import { showConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { MyPlaylistsPage } from './MyPlaylistsPage';
 import { UserPlaylistsView } from './UserPlaylistsView';
-import { UserPlaylistsRequested, userPlaylistsBlocKey } from './userPlaylistsBloc';
 
 export {
   UserPlaylistsBloc,
@@ -27,7 +25,6 @@ export { UserPlaylistRepositoryImpl, UserPlaylistRepositoryKey } from './userPla
 
 /** The own playlists page, the add-to-playlist sheet's list and the delete question. */
 export function install(): void {
-  registerFirstLoad(userPlaylistsBlocKey, (bloc) => void bloc.add(new UserPlaylistsRequested()));
   pages.register({ ownPlaylistsPage: () => createElement(MyPlaylistsPage) });
   sheets.register({
     addToPlaylistBody: (song) => createElement(UserPlaylistsView, { songToAdd: song }),

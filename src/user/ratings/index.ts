@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { logError } from '../../core/api/log';
 import { songActionsSeam } from '../../core/seams/songActions';
 import { onSignOut } from '../../core/session';
-import { registerFirstLoad } from '../../core/state/firstLoads';
 import { ratedSongs } from '../../core/state/globals';
 import { appHolders } from '../../core/state/holderRegistry';
 import { mainFrameKey } from '../../core/ui/navigation';
@@ -53,5 +52,4 @@ export function install(): void {
     reloadRatedSongs,
   });
   onSignOut(forgetRatings);
-  registerFirstLoad(ratedSongsBlocKey, (bloc) => void bloc.add(new RatedSongsRequested('0')));
 }

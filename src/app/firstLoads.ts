@@ -1,0 +1,19 @@
+import type { AppHolders } from '../core/state/holderRegistry';
+import {
+  FollowedPlaylistsRequested,
+  followedPlaylistsBlocKey,
+  LikedSongsRequested,
+  likedSongsBlocKey,
+} from '../core/state/placeholderHolders';
+import { RecentlySeenRequested, recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
+import { RatedSongsRequested, ratedSongsBlocKey } from '../user/ratings';
+import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../user/ownPlaylists';
+
+/** The loads of the user's own data that a signed-in start (and a log-in) sends, in this order. */
+export function sendAppFirstLoads(holders: AppHolders): void {
+  void holders.get(likedSongsBlocKey).add(new LikedSongsRequested(0));
+  void holders.get(followedPlaylistsBlocKey).add(new FollowedPlaylistsRequested(0));
+  void holders.get(ratedSongsBlocKey).add(new RatedSongsRequested('0'));
+  void holders.get(userPlaylistsBlocKey).add(new UserPlaylistsRequested());
+  void holders.get(recentlySeenBlocKey).add(new RecentlySeenRequested());
+}
