@@ -7,7 +7,9 @@ import type { ApiReply } from '../../core/api/reply';
 import { connectionErrorText } from '../../core/api/result';
 import { SongRate } from '../../core/models/songRate';
 import { toPersianDigits } from '../../core/persian';
-import { sessionToken } from '../../core/session';
+import { runSignOutCleanups, sessionToken } from '../../core/session';
+import { songActionsSeam } from '../../core/seams/songActions';
+import { install } from './index';
 import {
   SongRemoteDataSourceImpl,
   SongRemoteDataSourceKey,
@@ -95,6 +97,18 @@ describe('rating a song', () => {
     const result = await new SongRateRepositoryImpl().rateSong(new SongRate('7', '4'));
     expect(result.errorMessage).toBe(message);
     expect(await stored()).toEqual([]);
+  });
+});
+
+describe('log-out', () => {
+  it("forgets the user's ratings: the stored box and every chip's list", async () => {
+    install();
+    await new SongRateRepositoryImpl().rateSong(new SongRate('7', '4'));
+    ratedSongs.value = [new SongRate('7', '4')];
+    expect(await runSignOutCleanups()).toEqual([]);
+    expect(ratedSongs.value).toEqual([]);
+    expect(await stored()).toEqual([]);
+    songActionsSeam.reset();
   });
 });
 
