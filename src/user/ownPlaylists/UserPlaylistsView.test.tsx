@@ -21,21 +21,28 @@ import { UserPlaylistsView } from './UserPlaylistsView';
 const song = (id: string) => new Song({ id, title: `خواننده - آهنگ ${id}` });
 
 let sent: Record<string, unknown>[];
+let createReply: unknown;
+let loads: number;
 let holders: AppHolders;
 
 beforeEach(async () => {
   setLogSink(() => {});
   sent = [];
+  createReply = { playlist_id: 9 };
+  loads = 0;
   locator.registerFactory(UserPlaylistRepositoryKey, () => new UserPlaylistRepositoryImpl());
   locator.registerFactory(
     UserPlaylistRemoteDataSourceKey,
     () => new UserPlaylistRemoteDataSourceImpl(),
   );
   const post = vi.fn(async (_path: string, fields: Record<string, unknown>): Promise<ApiReply> => {
-    if (fields.action === 'get_playlist')
+    if (fields.action === 'get_playlist') {
+      loads++;
       return { statusCode: 200, data: { response: [] }, uri: 'x' };
+    }
     sent.push(fields);
-    return { statusCode: 200, data: { playlist_id: 9 }, uri: 'x' };
+    const data = fields.action === 'add_playlist' ? createReply : { KORVEX_FEED: [] };
+    return { statusCode: 200, data, uri: 'x' };
   });
   locator.registerSingleton(ApiClientKey, { post } as unknown as ApiClient);
   holders = new AppHolders([userPlaylistsBlocKey]);
@@ -138,5 +145,24 @@ describe('the new-playlist sheet', () => {
     expect(added.map((p) => [p.id, p.play_list_name, p.songs.map((s) => s.id)])).toEqual([
       [9, 'سفر', ['7']],
     ]);
+  });
+});
+
+describe('the browse mode', () => {
+  it('reads the list again when the server created a playlist without naming its id', async () => {
+    createReply = { KORVEX_FEED: [{ success: '1' }] };
+    const nav = new PageNavigator('tab', { render: () => <UserPlaylistsView /> });
+    mainFrameKey.current = nav;
+    render(
+      <AppHoldersProvider holders={holders}>
+        <NavigatorView navigator={nav} />
+      </AppHoldersProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن پلی لیست جدید' }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'سفر' } });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    await vi.waitFor(() => expect(loads).toBe(2));
+    expect(sent).toEqual([{ action: 'add_playlist', playlist_name: 'سفر' }]);
+    expect(holders.get(userPlaylistsBlocKey).loadedPlaylists).toEqual([]);
   });
 });

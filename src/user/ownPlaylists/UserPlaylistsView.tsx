@@ -17,6 +17,7 @@ import { hasPlaylistId, type UserPlaylist } from './userPlaylist';
 import {
   UserPlaylistsFailure,
   UserPlaylistsLoaded,
+  UserPlaylistsRequested,
   userPlaylistsBlocKey,
 } from './userPlaylistsBloc';
 import styles from './UserPlaylistsView.module.css';
@@ -63,6 +64,11 @@ export function UserPlaylistsView({ songToAdd }: { songToAdd?: Song }) {
     if (addMode) route.close();
     const loaded = list.loadedPlaylists;
     if (!loaded) return;
+    if (!hasPlaylistId(playlist)) {
+      // Created, but the reply named no id: read the list again to learn it.
+      void list.add(new UserPlaylistsRequested());
+      return;
+    }
     if (songToAdd) playlist.songs.push(songToAdd);
     loaded.push(playlist);
     list.markEdited();

@@ -59,15 +59,16 @@ export function removeSongFromPlaylist(
   playlist: UserPlaylist,
   song: Song,
 ): void {
-  if (!hasPlaylistId(playlist)) {
-    logError(`remove_from_playlist: playlist "${playlist.play_list_name}" has no id`);
+  const postId = songIdOf(song);
+  if (!hasPlaylistId(playlist) || postId === undefined) {
+    logError(`remove_from_playlist: no id to send (playlist ${playlist.id}, song ${song.id})`);
     return;
   }
   const undo = removeSongsWithId(playlist, song.id);
   list.markEdited();
   void edit.add(
     new PlaylistSongEditRequested(
-      new PlaylistSongAction(song.id, String(playlist.id), true),
+      new PlaylistSongAction(postId, String(playlist.id), true),
       refusedBy(list, undo),
     ),
   );

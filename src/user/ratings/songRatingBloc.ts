@@ -53,6 +53,9 @@ export class SongRatingBloc extends Bloc<SongRatingEvent, SongRatingState> {
       return;
     }
     const details = await new GetSongDetailsUseCase().call(id);
+    // The rating went through; a failed reload only keeps the song's old total.
+    if (!(details instanceof Success))
+      logError(`song_details ${id} after song_rate: ${details.errorMessage ?? 'failed'}`);
     emit(new SongRatingSuccess(details instanceof Success ? details.value : undefined));
   }
 }
