@@ -4,13 +4,14 @@ import type { AppEnv } from './appEnv';
 import { BcryptPool } from './bcryptPool';
 import { signingSecrets, type SigningSecrets } from './env';
 import { checkSignature } from './signature';
-import { ServerState, type Fault } from './state';
+import { ServerState, type Fault, type LoggedRequest } from './state';
 import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
 import { browseActions } from './actions/browse';
 import { ownPlaylistActions } from './actions/ownPlaylists';
 import { accountActions } from './actions/account';
+import { reportActions } from './actions/reports';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -53,14 +54,17 @@ const allActions: Record<string, ActionDef> = {
   ...authActions,
   ...ownPlaylistActions,
   ...accountActions,
+  ...reportActions,
 };
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
-function withoutAuthKey(fields: Record<string, unknown>): Record<string, unknown> {
+/** The fields as the request log keeps them: no signature, and never a password in the clear. */
+function loggedFields(fields: Record<string, unknown>): Record<string, unknown> {
   const { ['auth-key']: _drop, ...rest } = fields;
+  if (typeof rest.password === 'string') rest.password = '***';
   return rest;
 }
 
@@ -174,15 +178,12 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
     }
 
     const query = new URL(c.req.url).searchParams;
-    const entry: {
-      action: string;
-      fields: Record<string, unknown>;
-      query?: Record<string, string>;
-    } = {
+    const entry: LoggedRequest = {
       action,
-      fields: withoutAuthKey(fields),
+      fields: loggedFields(fields),
     };
     if ([...query.keys()].length > 0) entry.query = Object.fromEntries(query);
+    if (userId !== undefined) entry.signedInUser = userId;
     state.requests.push(entry);
     log(`accepted ${action}`);
 

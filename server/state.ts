@@ -19,6 +19,8 @@ export interface LoggedRequest {
   action: string;
   fields: Record<string, unknown>;
   query?: Record<string, string>;
+  /** The user whose bearer token the request carried. */
+  signedInUser?: number;
 }
 
 /** Everything that changes while the server runs; the test reset puts it back. */

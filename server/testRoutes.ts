@@ -60,6 +60,7 @@ export function addTestRoutes(app: RavonaApp, state: ServerState): void {
     if (!body) return c.json({ error: 'expected a JSON object' }, 400);
     if (typeof body.appVersion === 'string') state.settings.appVersion = body.appVersion;
     if (typeof body.appColor === 'string') state.settings.appColor = body.appColor;
+    if (typeof body.termsHtml === 'string') state.settings.termsHtml = body.termsHtml;
     return c.json({ ok: true, settings: state.settings });
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { accountSection } from './sections/account';
 import { bannersSection } from './sections/banners';
 import { cardsSection } from './sections/cards';
 import { componentsSection } from './sections/components';
@@ -22,4 +23,5 @@ export const gallerySections: readonly GallerySection[] = [
   playerSection,
   bannersSection,
   nowPlayingSection,
+  accountSection,
 ];

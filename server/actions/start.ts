@@ -11,6 +11,8 @@ import {
 export interface StartSettings {
   appVersion: string;
   appColor: string;
+  /** The terms page's HTML in place of the sample text (browser tests). */
+  termsHtml?: string;
 }
 
 export const defaultStartSettings: StartSettings = { appVersion: '1.0.0', appColor: '#FFCA27' };
@@ -271,7 +273,7 @@ export function startReply(settings: StartSettings): JsonObject {
         },
         page_list: [
           { id: 1, page_title: 'درباره ما', page_content: aboutHtml },
-          { id: 2, page_title: 'قوانین و مقررات', page_content: termsHtml },
+          { id: 2, page_title: 'قوانین و مقررات', page_content: settings.termsHtml ?? termsHtml },
         ],
       },
       banners: startBanners(),

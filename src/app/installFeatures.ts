@@ -6,6 +6,7 @@ import { install as installOwnPlaylists } from '../user/ownPlaylists';
 import { install as installRatings } from '../user/ratings';
 import { install as installAuth } from '../user/auth';
 import { install as installAbout } from '../user/about';
+import { install as installReports } from '../user/reports';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
 const features: ReadonlyArray<() => void> = [
@@ -15,6 +16,7 @@ const features: ReadonlyArray<() => void> = [
   installRatings,
   installAuth,
   installAbout,
+  installReports,
 ];
 
 let installed = false;

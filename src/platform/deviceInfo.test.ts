@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceInfoFromUserAgent } from './deviceInfo';
+import { deviceInfoFromUserAgent, readDeviceInfo } from './deviceInfo';
 
 describe('deviceInfoFromUserAgent', () => {
   it.each([
@@ -21,5 +21,38 @@ describe('deviceInfoFromUserAgent', () => {
     ['', 'unknown', 'unknown'],
   ])('%s', (ua, brand, model) => {
     expect(deviceInfoFromUserAgent(ua)).toEqual({ brand, model });
+  });
+});
+
+describe('readDeviceInfo', () => {
+  const reducedUa = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36';
+
+  it('takes the model from the client hints and the brand from the model', async () => {
+    const nav = {
+      userAgent: reducedUa,
+      userAgentData: {
+        getHighEntropyValues: async () => ({ model: 'SM-S918B', platform: 'Android' }),
+      },
+    };
+    expect(await readDeviceInfo(nav)).toEqual({ brand: 'samsung', model: 'SM-S918B' });
+  });
+
+  it.each([
+    ['no client hints', undefined],
+    ['an empty model (a desktop)', { getHighEntropyValues: async () => ({ model: '' }) }],
+    [
+      'refused hints',
+      {
+        getHighEntropyValues: async (): Promise<{ model?: string }> => {
+          throw new Error('NotAllowedError');
+        },
+      },
+    ],
+  ])('falls back to the user-agent text with %s', async (_what, userAgentData) => {
+    const nav = {
+      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36',
+      userAgentData,
+    };
+    expect(await readDeviceInfo(nav)).toEqual({ brand: 'Google', model: 'Pixel 7' });
   });
 });

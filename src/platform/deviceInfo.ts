@@ -1,5 +1,8 @@
 // Brand and model of the phone, as far as the browser tells them.
 
+/** The platform the app reports at log-in: it is an Android app, whatever runs the page. */
+export const appPlatform = 'android';
+
 export interface DeviceInfo {
   brand: string;
   model: string;
@@ -45,18 +48,41 @@ function brandOfModel(model: string): string {
   return model.split(/[\s_-]/)[0] || model;
 }
 
-/** The device's brand and model; uses the browser's client hints where it has them. */
-export async function readDeviceInfo(): Promise<DeviceInfo> {
-  const fromUa = deviceInfoFromUserAgent(
-    typeof navigator === 'undefined' ? '' : navigator.userAgent,
-  );
-  const uaData =
-    typeof navigator === 'undefined'
-      ? undefined
-      : (navigator as { userAgentData?: UAData }).userAgentData;
+// Client hints answer at once in practice; a browser that never answers must not hold a log-in.
+const hintsWaitMs = 1000;
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+/**
+ * The device's brand and model: from the User-Agent Client Hints where the browser has them (the
+ * brand follows from the model's name), else from the user-agent text. Never fails.
+ */
+export async function readDeviceInfo(
+  nav: { userAgent?: string; userAgentData?: UAData } | undefined = typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as { userAgentData?: UAData }),
+): Promise<DeviceInfo> {
+  const fromUa = deviceInfoFromUserAgent(nav?.userAgent ?? '');
+  const uaData = nav?.userAgentData;
   try {
-    const values = await uaData?.getHighEntropyValues?.(['model', 'platform']);
-    if (values?.model) return { brand: brandOfModel(values.model), model: values.model };
+    const hints = uaData?.getHighEntropyValues?.(['model', 'platform']);
+    const values = hints ? await withTimeout(hints, hintsWaitMs) : undefined;
+    const model = values?.model?.trim();
+    if (model) return { brand: brandOfModel(model), model };
   } catch {
     // client hints refused: the user-agent text is what there is
   }

@@ -44,10 +44,10 @@ export function LoginPage() {
       bloc.subscribe(() => {
         const current = bloc.state;
         if (current instanceof LoginSuccess) {
-          // The holders handle these after the token is set below, so their requests are
-          // signed for the new account.
-          sendFirstLoads(holders);
+          // The token first: the holders start their requests as the events arrive, and those
+          // must be signed for the new account.
           sessionToken.value = current.user.userSessionName ?? '';
+          sendFirstLoads(holders);
           // The tab's root follows the session on its own; a log-in page pushed above it (after
           // a sign-up) gives its place to the signed-in page.
           if (navigator.routes[0] !== entry) void replacePage(navigator, pages.get().libraryPage());
@@ -104,7 +104,10 @@ export function LoginPage() {
       <button
         type="button"
         className={styles.outlined}
-        onClick={() => void pushPage(navigator, <SignUpPage />)}
+        onClick={() => {
+          // A second quick tap finds the sign-up page already on top: one page is enough.
+          if (navigator.top === entry) void pushPage(navigator, <SignUpPage />);
+        }}
       >
         {signUpButton}
       </button>

@@ -11,14 +11,16 @@ export function hasTermsPage(): boolean {
 
 /** The consent line under the forms, linking to the terms page. */
 export function TermsConsentText() {
-  const { navigator } = useCurrentRoute();
+  const { navigator, entry } = useCurrentRoute();
   return (
     <p className={styles.text} data-terms-consent>
       {consentBefore}
       <button
         type="button"
         className={styles.link}
-        onClick={() => void pushPage(navigator, <TermsPage />)}
+        onClick={() => {
+          if (navigator.top === entry) void pushPage(navigator, <TermsPage />);
+        }}
       >
         {consentLink}
       </button>

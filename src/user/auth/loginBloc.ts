@@ -3,7 +3,7 @@ import { connectionErrorText, Success } from '../../core/api/result';
 import { writeCachedUserId } from '../../core/session';
 import { Bloc } from '../../core/state/bloc';
 import { SecureStore } from '../../core/storage/secureStore';
-import { readDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
+import { appPlatform, readDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import type { AuthRequest } from './authRequest';
 import { LoginUseCase } from './authUseCases';
 import type { User } from './user';
@@ -39,7 +39,7 @@ export async function storeSession(user: User): Promise<void> {
 }
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(private readonly readDevice: () => Promise<DeviceInfo> = readDeviceInfo) {
+  constructor(private readonly readDevice: () => Promise<DeviceInfo> = () => readDeviceInfo()) {
     super(new LoginInitial());
     this.on(LoginSubmitted, (event, emit) => this.onLoginSubmitted(event, emit));
   }
@@ -54,7 +54,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       ...event.request,
       brand: device.brand,
       model: device.model,
-      platform: 'android',
+      platform: appPlatform,
     };
     const result = await new LoginUseCase().call(request);
     if (!(result instanceof Success) || !result.value) {
