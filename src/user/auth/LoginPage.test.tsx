@@ -7,12 +7,15 @@ import { pages } from '../../core/seams/pages';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
 import {
+  FollowedPlaylistsRequested,
   followedPlaylistsBlocKey,
+  LikedSongsRequested,
   likedSongsBlocKey,
-  ratedSongsBlocKey,
-  userPlaylistsBlocKey,
 } from '../../core/state/placeholderHolders';
-import { recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import { provideFirstLoads } from '../../core/state/firstLoads';
+import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import { RatedSongsRequested, ratedSongsBlocKey } from '../ratings';
+import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../ownPlaylists';
 import { writeAppConfig } from '../../core/start';
 import { encryptedStorageKey, type EncryptedStorage } from '../../core/storage/encryptedStorage';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
@@ -59,6 +62,14 @@ beforeEach(() => {
     write: async (k: string, v: string) => void values.set(k, v),
   } as unknown as EncryptedStorage);
   install();
+  // The first loads the app hands over at start-up.
+  provideFirstLoads((holders) => {
+    void holders.get(likedSongsBlocKey).add(new LikedSongsRequested(0));
+    void holders.get(followedPlaylistsBlocKey).add(new FollowedPlaylistsRequested(0));
+    void holders.get(ratedSongsBlocKey).add(new RatedSongsRequested('0'));
+    void holders.get(userPlaylistsBlocKey).add(new UserPlaylistsRequested());
+    void holders.get(recentlySeenBlocKey).add(new RecentlySeenRequested());
+  });
 });
 
 afterEach(() => {
