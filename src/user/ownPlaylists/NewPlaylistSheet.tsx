@@ -104,7 +104,7 @@ export function NewPlaylistSheet({
     <section className={styles.sheet} dir="rtl" aria-label={newPlaylistTitle}>
       <header className={styles.header}>
         <h2 className={styles.title}>{newPlaylistTitle}</h2>
-        <RoundInkButton onTap={() => route.close()} label={closeLabel}>
+        <RoundInkButton onTap={() => route.close()} label={closeLabel} padding={10}>
           <CloseIcon color="#fff" />
         </RoundInkButton>
       </header>

@@ -71,7 +71,7 @@ export function SongRatingSheet({
     <section className={styles.sheet} dir="rtl" aria-label={ratingTitle} data-rating-sheet>
       <header className={styles.header}>
         <h2 className={styles.title}>{ratingTitle}</h2>
-        <RoundInkButton onTap={() => route.close()} label={closeLabel}>
+        <RoundInkButton onTap={() => route.close()} label={closeLabel} padding={10}>
           <CloseIcon color="#fff" />
         </RoundInkButton>
       </header>
