@@ -12,7 +12,9 @@ import { UserPlaylistsView } from './UserPlaylistsView';
 export {
   UserPlaylistsBloc,
   UserPlaylistsRequested,
+  UserPlaylistsInitial,
   UserPlaylistsLoaded,
+  UserPlaylistsLoading,
   UserPlaylistsFailure,
   userPlaylistsBlocKey,
 } from './userPlaylistsBloc';
