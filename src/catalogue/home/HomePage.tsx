@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { HomeSection, HomeSlider } from '../../core/models/start';
 import { openAlbumsPage, openArtistsPage, openPlayer } from '../../core/seams/pages';
 import { readHomeBanners } from '../../core/start';
@@ -14,18 +14,21 @@ import {
 } from '../../core/ui/navigation';
 import { Tab } from '../../core/ui/tab';
 import { BannerSlot } from '../../core/widgets/BannerSlot';
-import { SongListPage } from '../../core/widgets/SongListPage';
 import { HomeLoaded, homeBlocKey } from './homeBloc';
 import { homeBlocks, type HomeBlock } from './homeLayout';
 import { trendingItemToSong } from './homeItems';
 import { useHomeMirrors } from './homeMirrors';
 import { HomeAlbumRow, HomeArtistRow, HomePlaylistRow, HomeSongRow } from './HomeRows';
 import { HomeSliderCarousel } from './HomeSliderCarousel';
-import { LatestSongsPage } from './LatestSongsPage';
+import {
+  LatestSongsPage,
+  loadListPages,
+  SliderSongsPage,
+  SongListPage,
+  TrendingSongsPage,
+} from './lazyListPages';
 import { seeAllTarget } from './seeAll';
 import { onSliderItemTap } from './sliderTap';
-import { SliderSongsPage } from './SliderSongsPage';
-import { TrendingSongsPage } from './TrendingSongsPage';
 import { appTitle } from './texts';
 import styles from './HomePage.module.css';
 
@@ -141,6 +144,13 @@ export function HomePage() {
   const home = state instanceof HomeLoaded ? state.response.data?.home : undefined;
   const sliders = home?.slider ?? [];
   const blocks = state instanceof HomeLoaded ? homeBlocks(home, readHomeBanners()) : [];
+  const shown = blocks.length > 0;
+  useEffect(() => {
+    if (!shown) return;
+    // Once the home tab is on screen, so a "see all" or a slider tap opens at once.
+    const timer = setTimeout(() => void loadListPages().catch(() => {}), 1500);
+    return () => clearTimeout(timer);
+  }, [shown]);
   return (
     <div className={styles.page} data-home-page>
       <header className={styles.appBar}>
