@@ -12,6 +12,7 @@ import { browseActions } from './actions/browse';
 import { ownPlaylistActions } from './actions/ownPlaylists';
 import { accountActions } from './actions/account';
 import { reportActions } from './actions/reports';
+import { likesActions } from './actions/likes';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -55,6 +56,7 @@ const allActions: Record<string, ActionDef> = {
   ...ownPlaylistActions,
   ...accountActions,
   ...reportActions,
+  ...likesActions,
 };
 
 function sleep(ms: number): Promise<void> {

@@ -3,6 +3,7 @@ import { seedUsers } from './seed';
 import { SessionStore, type User } from './sessions';
 import { liveRates, liveViews } from './records';
 import { OwnPlaylistStore } from './ownPlaylistStore';
+import { LikeStore } from './actions/likes';
 
 export interface Fault {
   status?: number;
@@ -28,6 +29,8 @@ export class ServerState {
   readonly sessions: SessionStore;
   readonly faults = new Map<string, Fault>();
   readonly requests: LoggedRequest[] = [];
+  /** Liked songs and followed playlists per user. */
+  readonly likes = new LikeStore();
   settings: StartSettings = { ...defaultStartSettings };
   users: User[] = seedUsers();
   readonly ownPlaylists = new OwnPlaylistStore();
@@ -49,5 +52,6 @@ export class ServerState {
     liveViews.clear();
     liveRates.clear();
     this.ownPlaylists.clear();
+    this.likes.clear();
   }
 }

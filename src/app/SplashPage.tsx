@@ -8,7 +8,7 @@ import { ImageAssets } from '../core/ui/assets';
 import { mainFrameKey, replacePage, showAppDialog, useNavigator } from '../core/ui/navigation';
 import { readAppVersion } from '../platform/appVersion';
 import { hasInternetAccess } from '../platform/reachability';
-import { sendFirstLoads } from '../core/state/firstLoads';
+import { sendAppFirstLoads as sendFirstLoads } from './firstLoads';
 import { MainPage } from './MainPage';
 import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
 import { startRetryButton, updateDialogTitle, versionLabel } from './texts';

@@ -5,7 +5,7 @@ import {
   likedSongsBlocKey,
   playlistFollowBlocKey,
   songLikeBlocKey,
-} from '../core/state/placeholderHolders';
+} from '../user/likes';
 import { ratedSongsBlocKey } from '../user/ratings';
 import { userPlaylistsBlocKey } from '../user/ownPlaylists';
 import { recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';

@@ -1,11 +1,11 @@
 import type { AppHolders } from '../core/state/holderRegistry';
+import { RecentlySeenRequested, recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
 import {
   FollowedPlaylistsRequested,
   followedPlaylistsBlocKey,
   LikedSongsRequested,
   likedSongsBlocKey,
-} from '../core/state/placeholderHolders';
-import { RecentlySeenRequested, recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
+} from '../user/likes';
 import { RatedSongsRequested, ratedSongsBlocKey } from '../user/ratings';
 import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../user/ownPlaylists';
 

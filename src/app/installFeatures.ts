@@ -4,6 +4,8 @@ import { install as installHome } from '../catalogue/home';
 import { install as installPlayback } from '../playback';
 import { install as installOwnPlaylists } from '../user/ownPlaylists';
 import { install as installRatings } from '../user/ratings';
+import { install as installLikes } from '../user/likes';
+import { install as installLibrary } from '../user/library';
 import { install as installAuth } from '../user/auth';
 import { install as installAbout } from '../user/about';
 import { install as installReports } from '../user/reports';
@@ -14,6 +16,8 @@ const features: ReadonlyArray<() => void> = [
   installHome,
   installOwnPlaylists,
   installRatings,
+  installLikes,
+  installLibrary,
   installAuth,
   installAbout,
   installReports,

@@ -35,6 +35,12 @@ import {
   ReportRepositoryImpl,
   ReportRepositoryKey,
 } from '../user/reports';
+import {
+  LikesRemoteDataSourceImpl,
+  LikesRemoteDataSourceKey,
+  LikesRepositoryImpl,
+  LikesRepositoryKey,
+} from '../user/likes';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
@@ -42,6 +48,7 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
+  () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
   () => locator.registerFactory(UserPlaylistRepositoryKey, () => new UserPlaylistRepositoryImpl()),
@@ -55,6 +62,7 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
     locator.registerFactory(SongRateRemoteDataSourceKey, () => new SongRateRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
+  () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

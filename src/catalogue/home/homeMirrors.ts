@@ -10,7 +10,7 @@ import {
   followedPlaylistsBlocKey,
   LikedSongsLoaded,
   likedSongsBlocKey,
-} from '../../core/state/placeholderHolders';
+} from '../../user/likes';
 import { RatedSongsLoaded, ratedSongsBlocKey } from '../../user/ratings';
 
 /** The liked songs' ids as whole numbers; an id that is missing or not a whole number gives 0. */

@@ -17,7 +17,7 @@ import {
   followedPlaylistsBlocKey,
   LikedSongsLoaded,
   likedSongsBlocKey,
-} from '../../core/state/placeholderHolders';
+} from '../../user/likes';
 import { RatedSongsLoaded, ratedSongsBlocKey } from '../../user/ratings';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
 import { homeBlocKey, HomeRequested } from './homeBloc';

@@ -6,13 +6,14 @@ import { AppDetails, AppPage } from '../../core/models/start';
 import { pages } from '../../core/seams/pages';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
+import { provideFirstLoads } from '../../core/state/firstLoads';
+import type { AnyBloc, AppHolders as Holders, HolderKey } from '../../core/state/holderRegistry';
 import {
   FollowedPlaylistsRequested,
   followedPlaylistsBlocKey,
   LikedSongsRequested,
   likedSongsBlocKey,
-} from '../../core/state/placeholderHolders';
-import { provideFirstLoads } from '../../core/state/firstLoads';
+} from '../likes';
 import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
 import { RatedSongsRequested, ratedSongsBlocKey } from '../ratings';
 import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../ownPlaylists';
@@ -27,7 +28,7 @@ import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
 import type { User } from './user';
 
-const firstLoadKeys = [
+const firstLoadKeys: HolderKey<AnyBloc>[] = [
   likedSongsBlocKey,
   followedPlaylistsBlocKey,
   ratedSongsBlocKey,
@@ -62,8 +63,8 @@ beforeEach(() => {
     write: async (k: string, v: string) => void values.set(k, v),
   } as unknown as EncryptedStorage);
   install();
-  // The first loads the app hands over at start-up.
-  provideFirstLoads((holders) => {
+  // The app hands its list of first loads to core at start-up; the same list here.
+  provideFirstLoads((holders: Holders) => {
     void holders.get(likedSongsBlocKey).add(new LikedSongsRequested(0));
     void holders.get(followedPlaylistsBlocKey).add(new FollowedPlaylistsRequested(0));
     void holders.get(ratedSongsBlocKey).add(new RatedSongsRequested('0'));
@@ -84,7 +85,7 @@ function renderRoot(root: React.ReactNode) {
   const nav = new PageNavigator('personal', AppPageRoute(root));
   const holders = new AppHolders(firstLoadKeys);
   for (const key of firstLoadKeys) {
-    vi.spyOn(holders.get(key), 'add').mockImplementation((event: object) => {
+    vi.spyOn(holders.get(key) as AnyBloc, 'add').mockImplementation((event: object) => {
       // What the holder sees when it handles the event: the token must be set by then.
       events.push(`${event.constructor.name} token=${sessionToken.value}`);
       return Promise.resolve();
