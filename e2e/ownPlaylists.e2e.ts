@@ -137,9 +137,42 @@ async function openMyPlaylists(page: Page): Promise<Locator> {
 
 // The playlists are reached through the song options sheet and the library tab, which their own
 // features bring; until both are in the tree, these flows have no way in.
-const entryPointsBuilt = ['src/playback/songOptions', 'src/user/library'].every((dir) =>
-  existsSync(dir),
-);
+const libraryBuilt = existsSync('src/user/library');
+const entryPointsBuilt = libraryBuilt && existsSync('src/playback/songOptions');
+
+describe.skipIf(!libraryBuilt)('own playlists from the library', () => {
+  it('creates a playlist on the own playlists page and deletes it from its card', async () => {
+    const page = await signedInPhone();
+    const view = await openMyPlaylists(page);
+    await expect.poll(() => view.innerText()).toContain('هنوز پلی لیستی نساخته اید.');
+    await view.getByRole('button', { name: 'افزودن پلی لیست جدید' }).click();
+    const form = page.locator('section[aria-label="پلی لیست جدید"]');
+    await form.getByRole('textbox').fill('شب');
+    await form.getByRole('button', { name: 'تایید' }).click();
+    await expect
+      .poll(() => toast(page, 'success').innerText())
+      .toContain('پلی لیست جدید ایجاد گردید.');
+    await expect.poll(() => form.count()).toBe(0);
+    const card = view.locator('[data-playlist-id="1"]');
+    await expect.poll(() => card.innerText()).toContain('۰ آهنگ');
+
+    await card.getByRole('button', { name: 'گزینه‌ها' }).click();
+    await page.getByRole('menuitem', { name: 'حذف' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.innerText()).toContain('پلی لیست شب را حذف میکنید؟');
+    await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect.poll(() => card.count()).toBe(0);
+    await expect.poll(() => view.innerText()).toContain('هنوز پلی لیستی نساخته اید.');
+    const changes = async () =>
+      (await requests('my_playlist'))
+        .filter((r) => r.fields.action !== 'get_playlist')
+        .map((r) => [r.fields.action, r.fields.playlist_name ?? r.fields.playlist_id]);
+    await expect.poll(changes).toEqual([
+      ['add_playlist', 'شب'],
+      ['remove_playlist', '1'],
+    ]);
+  });
+});
 
 describe.skipIf(!entryPointsBuilt)('own playlists', () => {
   it("creates a playlist from a song's options with the song in it; adding it again only warns", async () => {
