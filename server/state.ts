@@ -35,6 +35,14 @@ export class ServerState {
   users: User[] = seedUsers();
   readonly ownPlaylists = new OwnPlaylistStore();
 
+  /** Per-feature stores (tickets, ...), made on first use and dropped by a reset. */
+  private readonly stores = new Map<string, unknown>();
+
+  store<T>(key: string, make: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, make());
+    return this.stores.get(key) as T;
+  }
+
   constructor(now: () => number = Date.now) {
     this.sessions = new SessionStore(now);
   }
@@ -53,5 +61,6 @@ export class ServerState {
     liveRates.clear();
     this.ownPlaylists.clear();
     this.likes.clear();
+    this.stores.clear();
   }
 }

@@ -13,6 +13,8 @@ import { HomePage } from '../catalogue/home';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
+import { PlaylistsPage } from '../catalogue/playlists';
+import { SearchPage } from '../catalogue/search';
 import { ComingSoonPage } from '../core/ui/ComingSoonPage';
 import { greyIconFill, TabIcon } from './tabIcons';
 import { placeholderTitles, tabLabels } from './texts';
@@ -30,7 +32,7 @@ export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
   if (!isOnline) return <OfflinePage />;
   switch (tab) {
     case Tab.search:
-      return <ComingSoonPage title={placeholderTitles.search} />;
+      return <SearchPage />;
     case Tab.home:
       // The home page's state starts the app-link handling (online only).
       return (
@@ -40,7 +42,7 @@ export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
         </>
       );
     case Tab.playlists:
-      return <ComingSoonPage title={placeholderTitles.playlists} />;
+      return <PlaylistsPage />;
     case Tab.personal:
       return <PersonalTabRoot />;
   }

@@ -14,6 +14,7 @@ import { serviceKey } from './locator';
 import { logError, logRequest, logResponse, setLogSecrets } from './log';
 import type { ApiFields, ApiReply } from './reply';
 import { authKeyFor, requestTime } from './signing';
+import { SignedMultipart } from './signedMultipart';
 
 export type { ApiFields, ApiReply } from './reply';
 
@@ -136,7 +137,9 @@ export async function signRequest(
     else config.headers.delete('Authorization');
 
     // Multipart bodies carry their own signed "data" part; only the header is theirs from us.
-    if (!isFormData(config.data)) {
+    if (config.data instanceof SignedMultipart) {
+      config.data = await config.data.toFormData();
+    } else if (!isFormData(config.data)) {
       const fields = config.data as Record<string, unknown> | null | undefined;
       const reqTime = requestTime();
       const authKey = await authKeyFor(reqTime);

@@ -12,6 +12,7 @@ export {
   useOptionalNavigator,
   useCurrentRoute,
   useOptionalCurrentRoute,
+  useBackHandler,
   NavigatorView,
 } from '../../platform/NavigatorView';
 export type { CurrentRoute } from '../../platform/NavigatorView';

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { playlistLoaded } from '../../state/nowPlaying';
 import { useNotifierValue } from '../../state/hooks';
 import { BackIcon } from '../../ui/glyphs';
@@ -22,6 +30,28 @@ export interface ListPageFrameProps {
   header?: ReactNode;
   /** In place of closing the page's own route. */
   onBack?: () => void;
+  /**
+   * How the title bar looks. "solid" (the default) sits above the list. The others lie over
+   * the list's top: "fade" fades the whole bar in over the first 80 px of scrolling; "reveal"
+   * is see-through with the title hidden until the list is past 160 px, then dark with the
+   * title; "overlay" keeps the title and darkens past 160 px.
+   */
+  bar?: 'solid' | 'fade' | 'reveal' | 'overlay';
+  /** Controls at the bar's end (a share button). */
+  barActions?: ReactNode;
+  /** Behind the list, at the page's top (a picture the list scrolls over). */
+  backdrop?: ReactNode;
+  /** Whether the scroll-to-top button rises above the mini player (true unless said otherwise). */
+  liftForMiniPlayer?: boolean;
+}
+
+/** Over how many px of scrolling the "fade" bar comes in. */
+export const barFadeDistance = 80;
+
+/** The "fade" bar's opacity at `offset`: 0 at the top or above it, 1 from 80 px on. */
+export function fadeBarOpacity(offset: number): number {
+  if (offset <= 0) return 0;
+  return Math.min(1, offset / barFadeDistance);
 }
 
 /** How far the button rises while the mini player shows. */
@@ -42,23 +72,47 @@ function ArrowUpIcon() {
   );
 }
 
+function barStyle(
+  bar: ListPageFrameProps['bar'],
+  fadeOpacity: number,
+  pastThreshold: boolean,
+): CSSProperties | undefined {
+  if (bar === 'fade') return { opacity: fadeOpacity, pointerEvents: 'auto' };
+  if (bar === 'reveal' || bar === 'overlay')
+    return { backgroundColor: pastThreshold ? 'rgb(20 20 20 / 0.92)' : 'transparent' };
+  return undefined;
+}
+
 /**
  * The frame of every list page: the title bar with the round back button, one scroll container
  * holding `header` and the list, and the floating button that glides back to the top.
  */
-export function ListPageFrame({ title, children, header, onBack }: ListPageFrameProps) {
+export function ListPageFrame({
+  title,
+  children,
+  header,
+  onBack,
+  bar = 'solid',
+  barActions,
+  backdrop,
+  liftForMiniPlayer = true,
+}: ListPageFrameProps) {
   const route = useOptionalCurrentRoute();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [showTop, setShowTop] = useState(false);
-  const lifted = useNotifierValue(playlistLoaded);
+  const [barOpacity, setBarOpacity] = useState(0);
+  const queueLoaded = useNotifierValue(playlistLoaded);
+  const lifted = liftForMiniPlayer && queueLoaded;
   const stopGlide = useRef<() => void>(() => {});
 
+  const fading = bar === 'fade';
   useEffect(() => {
     if (!scrollElement) return;
     let last = scrollElement.scrollTop;
     const onScroll = () => {
       const offset = scrollElement.scrollTop;
       if (onListScroll(last, offset)) setShowTop(showsScrollToTop(offset));
+      if (fading) setBarOpacity(fadeBarOpacity(offset));
       last = offset;
     };
     // A finger on the list takes over from a running glide.
@@ -72,7 +126,7 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
       scrollElement.removeEventListener('wheel', stop);
       stop();
     };
-  }, [scrollElement]);
+  }, [scrollElement, fading]);
 
   const scrollToTop = useCallback(() => {
     if (!scrollElement) return;
@@ -88,7 +142,13 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
 
   return (
     <div className={styles.page} data-list-page>
-      <header className={styles.appBar}>
+      {backdrop && <div className={styles.backdrop}>{backdrop}</div>}
+      <header
+        className={`${styles.appBar} ${bar === 'solid' ? '' : styles.overList}`}
+        data-bar={bar}
+        data-bar-dark={bar === 'reveal' || bar === 'overlay' ? showTop : undefined}
+        style={barStyle(bar, barOpacity, showTop)}
+      >
         <div className={styles.barSide}>
           {back && (
             <RoundInkButton onTap={back} label={backLabel} padding={10}>
@@ -96,10 +156,14 @@ export function ListPageFrame({ title, children, header, onBack }: ListPageFrame
             </RoundInkButton>
           )}
         </div>
-        <h1 className={styles.title} dir="auto">
+        <h1
+          className={styles.title}
+          dir="auto"
+          style={bar === 'reveal' ? { opacity: showTop ? 1 : 0 } : undefined}
+        >
           {title}
         </h1>
-        <div className={styles.barSide} />
+        <div className={styles.barSide}>{barActions}</div>
       </header>
       <ListScrollContext.Provider value={scroll}>
         <div className={styles.body} ref={setScrollElement} data-list-scroll>

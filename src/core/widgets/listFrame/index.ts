@@ -1,4 +1,9 @@
-export { ListPageFrame, type ListPageFrameProps } from './ListPageFrame';
+export {
+  ListPageFrame,
+  fadeBarOpacity,
+  barFadeDistance,
+  type ListPageFrameProps,
+} from './ListPageFrame';
 export {
   useListScroll,
   onListScroll,
