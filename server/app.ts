@@ -13,6 +13,7 @@ import { playlistCategoryActions } from './actions/playlists';
 import { searchActions } from './actions/search';
 import { maxAttachmentBytes, ticketActions } from './actions/tickets';
 import { accountActions } from './actions/account';
+import { profileActions } from './actions/profile';
 import { reportActions } from './actions/reports';
 import { albumActions } from './actions/albums';
 import { artistActions } from './actions/artists';
@@ -65,6 +66,7 @@ const allActions: Record<string, ActionDef> = {
   ...ownPlaylistActions,
   ...ticketActions,
   ...accountActions,
+  ...profileActions,
   ...reportActions,
   ...likesActions,
 };
@@ -181,6 +183,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
     }
 
     let userId: number | undefined;
+    let bearer = '';
     if (!def.skipBearer) {
       const header = c.req.header('authorization') ?? '';
       const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
@@ -191,6 +194,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
           return c.json(tokenInvalidBody, 401);
         }
         userId = session.userId;
+        bearer = token;
       }
       if (def.needsUser && userId === undefined) {
         log(`refused ${action}: not signed in`);
@@ -214,7 +218,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
       if (faulted) return faulted;
     }
 
-    const ctx: ActionContext = { fields, query, userId, files, state };
+    const ctx: ActionContext = { fields, query, userId, bearer, files, state };
     const reply = await def.handle(ctx);
     return c.json(reply.body, reply.status as 200);
   });

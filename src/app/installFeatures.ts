@@ -10,6 +10,7 @@ import { install as installSearch } from '../catalogue/search';
 import { install as installOwnPlaylists } from '../user/ownPlaylists';
 import { install as installRatings } from '../user/ratings';
 import { install as installAbout } from '../user/about';
+import { install as installAccount } from '../user/account';
 import { install as installAuth } from '../user/auth';
 import { install as installLibrary } from '../user/library';
 import { install as installLikes } from '../user/likes';
@@ -28,6 +29,7 @@ const features: ReadonlyArray<() => void> = [
   installOwnPlaylists,
   installRatings,
   installAbout,
+  installAccount,
   installAuth,
   installLibrary,
   installLikes,
