@@ -225,7 +225,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
 
   app.all('/api/*', (c) => c.json(errorEnvelope(texts.unknownAction, 405), 405));
 
-  addMediaRoutes(app);
+  addMediaRoutes(app, opts.testMode ? state : undefined);
   if (opts.testMode) addTestRoutes(app, state);
   if (opts.distDir) addStaticRoutes(app, opts.distDir);
 
