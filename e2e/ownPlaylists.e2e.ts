@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, phonePerTest, setFault } from './harness';
@@ -135,12 +134,7 @@ async function openMyPlaylists(page: Page): Promise<Locator> {
   return view;
 }
 
-// The playlists are reached through the song options sheet and the library tab, which their own
-// features bring; until both are in the tree, these flows have no way in.
-const libraryBuilt = existsSync('src/user/library');
-const entryPointsBuilt = libraryBuilt && existsSync('src/playback/songOptions');
-
-describe.skipIf(!libraryBuilt)('own playlists from the library', () => {
+describe('own playlists from the library', () => {
   it('creates a playlist on the own playlists page and deletes it from its card', async () => {
     const page = await signedInPhone();
     const view = await openMyPlaylists(page);
@@ -174,7 +168,7 @@ describe.skipIf(!libraryBuilt)('own playlists from the library', () => {
   });
 });
 
-describe.skipIf(!entryPointsBuilt)('own playlists', () => {
+describe('own playlists', () => {
   it("creates a playlist from a song's options with the song in it; adding it again only warns", async () => {
     const page = await signedInPhone();
     const sheet = await openAddToPlaylist(page, '58');
