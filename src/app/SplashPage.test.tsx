@@ -23,6 +23,8 @@ import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';
 import { appHolderOrder } from './appHolderOrder';
 import { SplashPage } from './SplashPage';
+import { provideFirstLoads } from '../core/state/firstLoads';
+import { sendAppFirstLoads } from './firstLoads';
 
 const platform = vi.hoisted(() => ({ online: true, version: '1.2.0' }));
 vi.mock('../platform/reachability', () => ({ hasInternetAccess: async () => platform.online }));
@@ -60,6 +62,8 @@ function renderSplash({ strict = false } = {}) {
 const mainPage = () => document.querySelector('[data-main-page]');
 
 beforeEach(() => {
+  // What the app's install hands over at start-up.
+  provideFirstLoads(sendAppFirstLoads);
   platform.online = true;
   platform.version = '1.2.0';
   startReplies = [];

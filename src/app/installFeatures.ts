@@ -7,6 +7,8 @@ import { install as installArtist } from '../catalogue/artist';
 import { install as installPlaylist } from '../catalogue/playlist';
 import { install as installPlaylists } from '../catalogue/playlists';
 import { install as installSearch } from '../catalogue/search';
+import { install as installOwnPlaylists } from '../user/ownPlaylists';
+import { install as installRatings } from '../user/ratings';
 import { install as installAbout } from '../user/about';
 import { install as installAccount } from '../user/account';
 import { install as installAuth } from '../user/auth';
@@ -24,6 +26,8 @@ const features: ReadonlyArray<() => void> = [
   installPlaylist,
   installPlaylists,
   installSearch,
+  installOwnPlaylists,
+  installRatings,
   installAbout,
   installAccount,
   installAuth,

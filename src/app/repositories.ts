@@ -12,6 +12,18 @@ import {
   HomeRepositoryKey,
 } from '../catalogue/home';
 import {
+  UserPlaylistRemoteDataSourceImpl,
+  UserPlaylistRemoteDataSourceKey,
+  UserPlaylistRepositoryImpl,
+  UserPlaylistRepositoryKey,
+} from '../user/ownPlaylists';
+import {
+  SongRateRemoteDataSourceImpl,
+  SongRateRemoteDataSourceKey,
+  SongRateRepositoryImpl,
+  SongRateRepositoryKey,
+} from '../user/ratings';
+import {
   AlbumRemoteDataSourceImpl,
   AlbumRemoteDataSourceKey,
   AlbumRepositoryImpl,
@@ -89,6 +101,15 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(UserPlaylistRepositoryKey, () => new UserPlaylistRepositoryImpl()),
+  () =>
+    locator.registerFactory(
+      UserPlaylistRemoteDataSourceKey,
+      () => new UserPlaylistRemoteDataSourceImpl(),
+    ),
+  () => locator.registerFactory(SongRateRepositoryKey, () => new SongRateRepositoryImpl()),
+  () =>
+    locator.registerFactory(SongRateRemoteDataSourceKey, () => new SongRateRemoteDataSourceImpl()),
   () => locator.registerFactory(AlbumRemoteDataSourceKey, () => new AlbumRemoteDataSourceImpl()),
   () => locator.registerFactory(ArtistRemoteDataSourceKey, () => new ArtistRemoteDataSourceImpl()),
   () =>
