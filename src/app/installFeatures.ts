@@ -7,13 +7,13 @@ import { install as installArtist } from '../catalogue/artist';
 import { install as installPlaylist } from '../catalogue/playlist';
 import { install as installPlaylists } from '../catalogue/playlists';
 import { install as installSearch } from '../catalogue/search';
-import { install as installOwnPlaylists } from '../user/ownPlaylists';
-import { install as installRatings } from '../user/ratings';
 import { install as installAbout } from '../user/about';
 import { install as installAccount } from '../user/account';
 import { install as installAuth } from '../user/auth';
 import { install as installLibrary } from '../user/library';
 import { install as installLikes } from '../user/likes';
+import { install as installOwnPlaylists } from '../user/ownPlaylists';
+import { install as installRatings } from '../user/ratings';
 import { install as installReports } from '../user/reports';
 import { install as installTickets } from '../user/tickets';
 
@@ -26,13 +26,13 @@ const features: ReadonlyArray<() => void> = [
   installPlaylist,
   installPlaylists,
   installSearch,
-  installOwnPlaylists,
-  installRatings,
   installAbout,
   installAccount,
   installAuth,
   installLibrary,
   installLikes,
+  installOwnPlaylists,
+  installRatings,
   installReports,
   installTickets,
 ];
