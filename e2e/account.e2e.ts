@@ -56,9 +56,7 @@ describe('settings and profile', () => {
     await expect.poll(async () => (await requests('profile_update')).length, slow).toBe(1);
     const [update] = await requests('profile_update');
     expect(update.fields).toMatchObject({ name: 'Sara۲', phone: '09120000000' });
-    await expect
-      .poll(() => page.locator('[data-toast]').innerText(), slow)
-      .toContain('پروفایل با موفقیت ویرایش شد');
+    await expect.poll(() => toastTexts(page), slow).toContain('پروفایل با موفقیت ویرایش شد');
     // The card follows the edit at once, without loading the profile again.
     await expect.poll(() => page.getByText('Sara۲').count()).toBeGreaterThan(0);
     expect(await requests('profile')).toHaveLength(1);
@@ -70,9 +68,7 @@ describe('settings and profile', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'پاک کردن حافظه کَش' }).click();
     await page.getByRole('button', { name: 'پاک کردن', exact: true }).click();
-    await expect
-      .poll(() => page.locator('[data-toast]').innerText(), slow)
-      .toContain('حافظه کَش پاک شد!');
+    await expect.poll(() => toastTexts(page), slow).toContain('حافظه کَش پاک شد!');
     await page.reload();
     await page.locator('[data-main-page]').waitFor(slow);
     await expect
@@ -123,9 +119,17 @@ describe('devices and log-out', () => {
     await page.locator('[data-tab-panel="4"] [data-login-page]').waitFor(slow);
   });
 
-  it("shows none of the first account's liked or played songs to the next one", async () => {
+  it("shows none of the first account's liked, rated or played songs to the next one", async () => {
     const page = await phones.open();
     await signedIn(page);
+    // A rates song 58 from the latest songs page.
+    const latest = await openLatestSongs(page);
+    await ratingChip(latest, '58').first().click();
+    const sheet = page.locator('[data-rating-sheet]');
+    await sheet.getByRole('button', { name: '۴', exact: true }).click();
+    await sheet.getByRole('button', { name: 'ثبت امتیاز' }).click();
+    await expect.poll(async () => (await requests('song_rate')).length, slow).toBe(1);
+    await expect.poll(() => chipRate(latest, '58'), slow).toBe('4 #FFD700');
     await page.goto(`${baseUrl()}/?song=12`);
     await page.locator('[data-player-page="ready"]').waitFor(slow);
     const heart = page.locator('[data-queue-row="12"] button[aria-label="پسندیدن"]').first();
@@ -146,8 +150,40 @@ describe('devices and log-out', () => {
     await expect.poll(() => library.innerText(), slow).toContain('هنوز');
     const text = await library.innerText();
     expect(text).not.toContain('1 آهنگ');
+    // B sees no rating of A's on the song.
+    const again = await openLatestSongs(page);
+    await expect.poll(() => chipRate(again, '58'), slow).not.toContain('#FFD700');
   });
 });
+
+/** The latest songs page, opened from the home tab's new-songs row. */
+async function openLatestSongs(page: Page) {
+  await page.locator('nav button[data-tab="2"]').click();
+  const home = page.locator('[data-tab-panel="2"]');
+  await home.locator('section[aria-label="آهنگ های جدید"] [data-see-all]').click();
+  const list = home.locator('[data-list-page]').last();
+  await list.locator('[data-song-id]').first().waitFor(slow);
+  return list;
+}
+
+const ratingChip = (scope: ReturnType<Page['locator']>, songId: string) =>
+  scope.locator(`[data-song-id="${songId}"] button[aria-label="امتیاز به آهنگ"]`);
+
+/** The chip's number and its star's outline: gold (#FFD700) marks the user's own rating. */
+async function chipRate(scope: ReturnType<Page['locator']>, songId: string): Promise<string> {
+  return ratingChip(scope, songId)
+    .first()
+    .evaluate((b) => {
+      const rate = b.querySelector('[data-rate]')?.textContent ?? '';
+      const stroke = b.querySelector('svg polygon:last-of-type')?.getAttribute('stroke') ?? '';
+      return `${rate} ${stroke}`;
+    });
+}
+
+/** Every message banner's text; a banner that is gone reads as nothing, without waiting. */
+async function toastTexts(page: Page): Promise<string> {
+  return (await page.locator('[data-toast]').allInnerTexts()).join(' ');
+}
 
 async function openSettingsExpectingLogin(page: Page): Promise<void> {
   await page.locator('nav button[data-tab="4"]').click();
