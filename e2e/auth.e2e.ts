@@ -51,7 +51,13 @@ async function reportLyrics(page: Page, reason: string): Promise<void> {
   const sheet = page.locator('[data-report-sheet="lyrics"]');
   await sheet.getByRole('button', { name: reason }).click();
   await page.locator('[data-report-dialog]').getByRole('button', { name: 'ارسال گزارش' }).click();
-  await expect.poll(() => toast(page, 'success').innerText()).toBe('گزارش خطا ارسال شد');
+  await expect
+    .poll(() =>
+      toast(page, 'success')
+        .allInnerTexts()
+        .then((texts) => texts.join(' ')),
+    )
+    .toBe('گزارش خطا ارسال شد');
   await expect
     .poll(() => page.locator('[data-report-dialog], [data-report-sheet]').count())
     .toBe(0);
@@ -76,7 +82,13 @@ describe('sign-up and log-in', () => {
     await form.locator('input[name="name"]').fill(' نیما ');
     await form.locator('input[name="password"]').fill('secret12');
     await form.getByRole('button', { name: 'ثبت نام' }).click();
-    await expect.poll(() => toast(page, 'success').innerText()).toBe('ثبت نام با موفقیت انجام شد');
+    await expect
+      .poll(() =>
+        toast(page, 'success')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
+      .toBe('ثبت نام با موفقیت انجام شد');
     const [signup] = await requests('signup');
     expect(signup.fields).toMatchObject({
       name: ' نیما ',
@@ -140,7 +152,13 @@ describe('sign-up and log-in', () => {
     await login.locator('input[name="email"]').fill(user.email);
     await login.locator('input[name="password"]').fill('wrong-password');
     await login.getByRole('button', { name: 'ورود' }).click();
-    await expect.poll(() => toast(page, 'error').innerText()).toBe('ایمیل یا رمز عبور اشتباه است');
+    await expect
+      .poll(() =>
+        toast(page, 'error')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
+      .toBe('ایمیل یا رمز عبور اشتباه است');
     expect(await login.locator('input[name="email"]').inputValue()).toBe(user.email);
 
     await page.reload();
@@ -184,7 +202,13 @@ describe('sign-up and log-in', () => {
     await login.locator('input[name="email"]').fill(user.email);
     await login.locator('input[name="password"]').fill(user.password);
     await login.getByRole('button', { name: 'ورود' }).click();
-    await expect.poll(() => toast(page, 'error').innerText()).toBe('خطا در برقراری ارتباط با سرور');
+    await expect
+      .poll(() =>
+        toast(page, 'error')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
+      .toBe('خطا در برقراری ارتباط با سرور');
     expect(await login.locator('input[name="email"]').inputValue()).toBe(user.email);
     // Mended, the same form logs in.
     await setFault('login', null);
@@ -259,7 +283,13 @@ describe('signed out', () => {
     await page.getByRole('button', { name: 'گزارش خطا' }).click();
     await page.getByRole('button', { name: 'متن آهنگ کاملا اشتباه است.' }).click();
     await page.getByRole('button', { name: 'ارسال گزارش' }).click();
-    await expect.poll(() => toast(page, 'error').innerText()).toBe('خطای آزمایشی سرور');
+    await expect
+      .poll(() =>
+        toast(page, 'error')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
+      .toBe('خطای آزمایشی سرور');
     expect(await page.locator('[data-report-dialog]').count()).toBe(1);
     await page.getByRole('button', { name: 'لغو' }).click();
     await expect.poll(() => page.locator('[data-report-dialog]').count()).toBe(0);

@@ -67,7 +67,11 @@ describe('song ratings', () => {
     await sheet.getByRole('button', { name: 'ثبت امتیاز' }).click();
 
     await expect
-      .poll(() => toast(page, 'success').innerText())
+      .poll(() =>
+        toast(page, 'success')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
       .toContain('امتیاز با موفقیت ثبت شد');
     await expect.poll(() => sheet.count()).toBe(0);
     expect((await requests('song_rate')).map((r) => [r.fields.post_id, r.fields.rate])).toEqual([
@@ -117,7 +121,11 @@ async function createPlaylistWithSong(page: Page, songId: string, name: string):
   await form.getByRole('textbox').fill(name);
   await form.getByRole('button', { name: 'تایید' }).click();
   await expect
-    .poll(() => toast(page, 'success').innerText())
+    .poll(() =>
+      toast(page, 'success')
+        .allInnerTexts()
+        .then((texts) => texts.join(' ')),
+    )
     .toContain('پلی لیست جدید ایجاد گردید.');
   await expect.poll(() => form.count()).toBe(0);
   await expect.poll(() => sheet.count()).toBe(0);
@@ -144,7 +152,11 @@ describe('own playlists from the library', () => {
     await form.getByRole('textbox').fill('شب');
     await form.getByRole('button', { name: 'تایید' }).click();
     await expect
-      .poll(() => toast(page, 'success').innerText())
+      .poll(() =>
+        toast(page, 'success')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
       .toContain('پلی لیست جدید ایجاد گردید.');
     await expect.poll(() => form.count()).toBe(0);
     const card = view.locator('[data-playlist-id="1"]');
@@ -180,7 +192,11 @@ describe('own playlists', () => {
       await form.getByRole('textbox').fill(typed);
       await form.getByRole('button', { name: 'تایید' }).click();
       await expect
-        .poll(() => toast(page, 'warning').innerText())
+        .poll(() =>
+          toast(page, 'warning')
+            .allInnerTexts()
+            .then((texts) => texts.join(' ')),
+        )
         .toContain('نام پلی لیست را بنویسید');
     }
     expect(
@@ -192,7 +208,11 @@ describe('own playlists', () => {
     await form.getByRole('textbox').fill('  سفر  ');
     await form.getByRole('button', { name: 'تایید' }).click();
     await expect
-      .poll(() => toast(page, 'success').innerText())
+      .poll(() =>
+        toast(page, 'success')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
       .toContain('پلی لیست جدید ایجاد گردید.');
     await expect.poll(() => sheet.count()).toBe(0);
     const changes = async () =>
@@ -214,7 +234,11 @@ describe('own playlists', () => {
     await expect.poll(() => card.innerText()).toContain('۱ آهنگ');
     await card.click();
     await expect
-      .poll(() => toast(page, 'warning').innerText())
+      .poll(() =>
+        toast(page, 'warning')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
       .toContain('از قبل در این پلی لیست وجود دارد');
     expect(await again.count()).toBe(1);
     expect(await changes()).toHaveLength(2);
@@ -275,7 +299,13 @@ describe('own playlists', () => {
     const sheet = await openAddToPlaylist(page, '57');
     await sheet.locator('[data-playlist-id="1"]').click();
     await expect.poll(() => sheet.count()).toBe(0);
-    await expect.poll(() => toast(page, 'error').innerText()).toContain('پلی لیست پر است');
+    await expect
+      .poll(() =>
+        toast(page, 'error')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
+      .toContain('پلی لیست پر است');
     await setFault('my_playlist', null);
     const view = await openMyPlaylists(page);
     await expect.poll(() => view.locator('[data-playlist-id="1"]').innerText()).toContain('۱ آهنگ');

@@ -134,7 +134,12 @@ describe('support tickets', () => {
     writeFileSync(big, Buffer.alloc(50 * 1048576 + 1));
     await attach(page, big);
     await expect
-      .poll(() => page.locator('[data-toast]').innerText())
+      .poll(() =>
+        page
+          .locator('[data-toast]')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
       .toContain('حجم فایل نباید بیشتر از 50MB باشد');
     expect(await page.locator('[data-attachment-row]').count()).toBe(0);
     expect(await requestsFor('submit_ticket')).toHaveLength(0);
