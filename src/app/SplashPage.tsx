@@ -9,6 +9,7 @@ import { mainFrameKey, replacePage, showAppDialog, useNavigator } from '../core/
 import { readAppVersion } from '../platform/appVersion';
 import { hasInternetAccess } from '../platform/reachability';
 import { sendFirstLoads } from '../core/state/firstLoads';
+import { sendEarlySongDetails } from '../core/links/earlySongDetails';
 import { MainPage } from './MainPage';
 import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
 import { startRetryButton, updateDialogTitle, versionLabel } from './texts';
@@ -49,6 +50,9 @@ export function SplashPage() {
         );
       },
       sendFirstLoads: () => sendFirstLoads(holders),
+      sendEarlyLinkDetails: () => {
+        if (active && !moved) sendEarlySongDetails();
+      },
       openMain,
     };
     const versionRead = readAppVersion();

@@ -28,9 +28,11 @@ export interface SplashStartDeps {
 /** The splash's start sequence, run once per splash. */
 export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
   void deps.readVersion().then(deps.onVersion, () => {});
-  const online = await deps.hasInternet();
+  // The token is read while the reachability check runs; it is set once the check has answered.
   // Storage that cannot be read counts as signed out rather than holding the splash for good.
-  sessionToken.value = (await deps.readToken().catch(() => undefined)) ?? '';
+  const token = deps.readToken().catch(() => undefined);
+  const online = await deps.hasInternet();
+  sessionToken.value = (await token) ?? '';
   if (!online) {
     await deps.wait(offlineWaitMs);
     deps.openMain(false);
@@ -42,6 +44,8 @@ export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
 export interface VersionGateDeps {
   showUpdateDialog(versionText: string, updateLink: string): void;
   sendFirstLoads(): void;
+  /** A song-link launch's details call, sent while the main page is being built. */
+  sendEarlyLinkDetails?(): void;
   openMain(isOnline: boolean): void;
 }
 
@@ -62,6 +66,7 @@ export function checkAppVersion(
     return 'update';
   }
   if (isFilled(sessionToken.value)) deps.sendFirstLoads();
+  deps.sendEarlyLinkDetails?.();
   deps.openMain(true);
   return 'main';
 }

@@ -11,10 +11,13 @@ import { setStatusBarTransparent } from '../platform/statusBar';
 import { App } from './App';
 import { appHolderOrder } from './appHolderOrder';
 import { installFeatures } from './installFeatures';
+import { prepareFirstCalls } from './prepareFirstCalls';
 import { provideAppRepositories } from './repositories';
 import { StartFailure } from './StartFailure';
 
 export interface StartSteps {
+  /** Before everything else: the signing workers and the first calls' signatures get going. */
+  prepareFirstCalls?(): void;
   initMessaging(): Promise<unknown>;
   enableAnalytics(): Promise<unknown>;
   setupLocator(): Promise<unknown>;
@@ -24,6 +27,7 @@ export interface StartSteps {
 }
 
 export const defaultStartSteps: StartSteps = {
+  prepareFirstCalls,
   initMessaging: () => initializeMessagingApp(applicationId, messagingOptions),
   enableAnalytics: () => setAnalyticsCollectionEnabled(true),
   setupLocator: () => {
@@ -38,6 +42,7 @@ export const defaultStartSteps: StartSteps = {
 
 /** The start-up steps in their order; the awaited ones stop the start when they fail. */
 export async function runStartSteps(steps: StartSteps): Promise<void> {
+  steps.prepareFirstCalls?.();
   await steps.initMessaging();
   void steps.enableAnalytics().catch(() => {});
   await steps.setupLocator();
