@@ -3,7 +3,7 @@ import { setupLocator } from '../core/api/setupLocator';
 import { applicationId, messagingOptions } from '../core/config';
 import { createAppHolders, type AppHolders } from '../core/state/holderRegistry';
 import { installStorage } from '../core/storage/installStorage';
-import { loadFontDataUrl } from '../core/widgets/htmlView';
+import { loadFontDataUrl } from '../core/widgets/htmlFont';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { audioServiceSettings, startAudioService } from '../platform/audioService';
 import { initializeMessagingApp } from '../platform/messaging';
@@ -11,6 +11,8 @@ import { setStatusBarTransparent } from '../platform/statusBar';
 import { App } from './App';
 import { appHolderOrder } from './appHolderOrder';
 import { installFeatures } from './installFeatures';
+import { isSongLinkLaunch } from '../core/links/earlySongDetails';
+import { loadNowPlaying, preloadNowPlayingWhenIdle } from '../playback';
 import { prepareFirstCalls } from './prepareFirstCalls';
 import { provideAppRepositories } from './repositories';
 import { StartFailure } from './StartFailure';
@@ -65,4 +67,8 @@ export async function startApp(root: Root, steps: StartSteps = defaultStartSteps
   installFeatures();
   holders ??= createAppHolders(appHolderOrder);
   root.render(<App holders={holders} />);
+  // A song link opens the now-playing page as soon as the home page is built: its chunk comes
+  // now. Otherwise it comes once the app is idle, so the first tap on a song does not wait.
+  if (isSongLinkLaunch()) void loadNowPlaying().catch(() => {});
+  else preloadNowPlayingWhenIdle();
 }

@@ -26,6 +26,11 @@ export async function prepareSongLinkLaunch(): Promise<void> {
   signAhead(songDetailsAction);
 }
 
+/** Whether a song link launched the app (known once `prepareSongLinkLaunch` has run). */
+export function isSongLinkLaunch(): boolean {
+  return early !== undefined;
+}
+
 /** Once "start" has succeeded and the main page is on its way: the launch link's details go out. */
 export function sendEarlySongDetails(): void {
   if (!early || early.reply) return;
