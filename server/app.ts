@@ -8,9 +8,15 @@ import { ServerState, type Fault, type LoggedRequest } from './state';
 import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
-import { browseActions } from './actions/browse';
+import { playlistCategoryActions } from './actions/playlists';
+import { searchActions } from './actions/search';
+import { maxAttachmentBytes, ticketActions } from './actions/tickets';
 import { accountActions } from './actions/account';
 import { reportActions } from './actions/reports';
+import { albumActions } from './actions/albums';
+import { artistActions } from './actions/artists';
+import { playlistActions } from './actions/playlist';
+import { likesActions } from './actions/likes';
 import type { ActionContext, ActionDef } from './actions/types';
 import { addMediaRoutes } from './media/routes';
 import { addStaticRoutes } from './static';
@@ -49,11 +55,20 @@ export interface RavonaServer {
 
 const allActions: Record<string, ActionDef> = {
   ...catalogueActions,
-  ...browseActions,
+  ...albumActions,
+  ...artistActions,
+  ...playlistActions,
+  ...playlistCategoryActions,
+  ...searchActions,
   ...authActions,
+  ...ticketActions,
   ...accountActions,
   ...reportActions,
+  ...likesActions,
 };
+
+/** The two multipart ticket actions carry a file of up to 50 MB besides their "data". */
+const largeBodyActions = new Set(['submit_ticket', 'replay_ticket']);
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
@@ -90,7 +105,9 @@ async function readFields(
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
   const files: Record<string, File> = {};
   for (const [key, value] of Object.entries(body)) {
-    if (value instanceof File) files[key] = value;
+    // Any file object (the runtime's own File class may not be the global one).
+    if (typeof value === 'object' && value !== null && 'arrayBuffer' in value && 'name' in value)
+      files[key] = value as File;
   }
   return { fields: parsed as Record<string, unknown>, files };
 }
@@ -124,13 +141,17 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
     return c.json(errorEnvelope(texts.serverError, 500), 500);
   });
 
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: opts.maxBodyBytes ?? 12 * 1024 * 1024,
-      onError: (c) => c.json(errorEnvelope(texts.tooLarge, 413), 413),
-    }),
-  );
+  const tooLarge = (c: Context) => c.json(errorEnvelope(texts.tooLarge, 413), 413);
+  const smallBodies = bodyLimit({
+    maxSize: opts.maxBodyBytes ?? 12 * 1024 * 1024,
+    onError: tooLarge,
+  });
+  // Room for the file and the form around it; the action itself checks the file's own size.
+  const largeBodies = bodyLimit({ maxSize: maxAttachmentBytes + 1024 * 1024, onError: tooLarge });
+  app.use('/api/*', (c, next) => {
+    const action = c.req.path.slice('/api/v1/'.length).replace(/^\/+|\/+$/g, '');
+    return largeBodyActions.has(action) ? largeBodies(c, next) : smallBodies(c, next);
+  });
 
   app.post('/api/v1/*', async (c) => {
     const action = c.req.path.slice('/api/v1/'.length).replace(/^\/+|\/+$/g, '');

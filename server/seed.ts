@@ -189,6 +189,23 @@ export const categories: SeedCategory[] = [
     image: '/media/category/3.png',
     description: 'برای هر حالی یک پلی‌لیست',
   },
+  // More playlist categories, so the playlists tab shows ten rows.
+  ...[
+    ['پاپ ایرانی', 'Persian Pop', 'new_ir_play_list', 'تازه‌ترین پلی‌لیست‌های پاپ ایرانی'],
+    ['سنتی', 'Traditional', 'traditional', 'نواهای اصیل ایرانی'],
+    ['راک', 'Rock', 'rock', 'گیتارهای پرصدا'],
+    ['بی‌کلام', 'Instrumental', 'instrumental', 'موسیقی بدون کلام برای تمرکز'],
+    ['عربسک', 'Arabesque', 'arabesque', 'ریتم‌های شرقی'],
+    ['کودکان', 'Kids', 'kids', 'ترانه‌های شاد برای بچه‌ها'],
+    ['ورزشی', 'Workout', 'workout', 'برای تمرین و دویدن'],
+  ].map(([name, enName, slug, description], i) => ({
+    id: i + 4,
+    name,
+    enName,
+    slug,
+    image: `media/category/${i + 4}.png`,
+    description,
+  })),
 ];
 
 function songTitle(
@@ -248,6 +265,52 @@ export const playlists: SeedPlaylist[] = [
   categoryId: p.categoryId,
   songIds: Array.from({ length: 6 + (i % 4) * 3 }, (_, k) => ((i * 7 + k * 5) % songs.length) + 1),
 }));
+
+// Playlists of the later categories, after the first eight so their ids stay: the top category
+// gets 25 in all (three pages of ten), the others between 2 and 12.
+const morePlaylistNames = [
+  'شب نشینی',
+  'آرامش',
+  'صبح بخیر',
+  'کافه',
+  'تمرکز',
+  'خاطرات',
+  'جاده شمال',
+  'باران پاییزی',
+  'Lo-fi Tabla',
+  'Cabaret Nights',
+  'Piano Dreams',
+  'شادی',
+  'دورهمی',
+  'نوستالژی',
+  'کلاسیک',
+];
+const morePlaylistCounts: [categoryId: number, count: number][] = [
+  [1, 22],
+  [4, 10],
+  [5, 4],
+  [6, 9],
+  [7, 12],
+  [8, 3],
+  [9, 2],
+  [10, 6],
+];
+for (const [categoryId, count] of morePlaylistCounts) {
+  for (let k = 0; k < count; k++) {
+    const id = playlists.length + 1;
+    const base = morePlaylistNames[(id * 7) % morePlaylistNames.length];
+    playlists.push({
+      id,
+      name: `${base} ${k + 1}`,
+      image: `media/playlist/${((id - 1) % 100) + 1}.png`,
+      categoryId,
+      songIds: Array.from(
+        { length: 5 + (id % 5) },
+        (_, j) => ((id * 11 + j * 3) % songs.length) + 1,
+      ),
+    });
+  }
+}
 
 export const seedUserMobile = '09120000000';
 // An address the app's log-in form accepts (its check wants a 2-4 letter ending).

@@ -2,6 +2,7 @@ import { defaultStartSettings, type StartSettings } from './actions/start';
 import { seedUsers } from './seed';
 import { SessionStore, type User } from './sessions';
 import { liveViews } from './records';
+import { LikeStore } from './actions/likes';
 
 export interface Fault {
   status?: number;
@@ -27,8 +28,18 @@ export class ServerState {
   readonly sessions: SessionStore;
   readonly faults = new Map<string, Fault>();
   readonly requests: LoggedRequest[] = [];
+  /** Liked songs and followed playlists per user. */
+  readonly likes = new LikeStore();
   settings: StartSettings = { ...defaultStartSettings };
   users: User[] = seedUsers();
+
+  /** Per-feature stores (tickets, ...), made on first use and dropped by a reset. */
+  private readonly stores = new Map<string, unknown>();
+
+  store<T>(key: string, make: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, make());
+    return this.stores.get(key) as T;
+  }
 
   constructor(now: () => number = Date.now) {
     this.sessions = new SessionStore(now);
@@ -45,5 +56,7 @@ export class ServerState {
     const added = this.users.filter((u) => !seeds.some((s) => s.id === u.id));
     this.users = [...seeds, ...added];
     liveViews.clear();
+    this.likes.clear();
+    this.stores.clear();
   }
 }

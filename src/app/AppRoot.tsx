@@ -24,6 +24,7 @@ function backControllerFor(frame: PageNavigator) {
     },
     handleBack: () => {
       if (frame.topBlocksBack) return;
+      if (frame.topHandlesBack()) return;
       if (frame.pop()) return;
       mainScreenKey.current?.onMainPageBack();
     },

@@ -9,9 +9,12 @@ import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
 import { MiniPlayer, usePlayerSelector } from '../playback';
+import { HomePage } from '../catalogue/home';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
+import { PlaylistsPage } from '../catalogue/playlists';
+import { SearchPage } from '../catalogue/search';
 import { ComingSoonPage } from '../core/ui/ComingSoonPage';
 import { greyIconFill, TabIcon } from './tabIcons';
 import { placeholderTitles, tabLabels } from './texts';
@@ -29,17 +32,17 @@ export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
   if (!isOnline) return <OfflinePage />;
   switch (tab) {
     case Tab.search:
-      return <ComingSoonPage title={placeholderTitles.search} />;
+      return <SearchPage />;
     case Tab.home:
       // The home page's state starts the app-link handling (online only).
       return (
         <>
           <AppLinkHandling />
-          <ComingSoonPage title={placeholderTitles.home} />
+          <HomePage />
         </>
       );
     case Tab.playlists:
-      return <ComingSoonPage title={placeholderTitles.playlists} />;
+      return <PlaylistsPage />;
     case Tab.personal:
       return <PersonalTabRoot />;
   }

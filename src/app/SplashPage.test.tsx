@@ -8,7 +8,7 @@ import { connectionErrorText, Failure, type Result, Success } from '../core/api/
 import { startResponseFromJson, type StartResponse } from '../core/models/start';
 import { AppHolders, AppHoldersProvider } from '../core/state/appHolders';
 
-import { likedSongsBlocKey, LikedSongsRequested } from '../core/state/placeholderHolders';
+import { likedSongsBlocKey, LikedSongsRequested } from '../user/likes';
 import { SecureStore } from '../core/storage/secureStore';
 import { setAccent } from '../core/ui/colors';
 import {

@@ -1,13 +1,12 @@
 import { homeBlocKey, trendingSongsBlocKey } from '../catalogue/home';
 import type { AnyBloc, HolderKey } from '../core/state/holderRegistry';
+import { ratedSongsBlocKey, userPlaylistsBlocKey } from '../core/state/placeholderHolders';
 import {
   followedPlaylistsBlocKey,
   likedSongsBlocKey,
   playlistFollowBlocKey,
-  ratedSongsBlocKey,
   songLikeBlocKey,
-  userPlaylistsBlocKey,
-} from '../core/state/placeholderHolders';
+} from '../user/likes';
 import { recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
 
 /** The nine app-wide state holders, in their providers' order. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppHolders } from '../core/state/holderRegistry';
 import { appHolderOrder } from './appHolderOrder';
-import { sendFirstLoads } from '../core/state/firstLoads';
+import { sendAppFirstLoads as sendFirstLoads } from './firstLoads';
 
 describe('sendFirstLoads', () => {
   it('adds the five first loads in order, each to its holder', () => {

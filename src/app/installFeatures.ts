@@ -1,16 +1,34 @@
-import { install as installHome } from '../catalogue/home';
+import { provideFirstLoads } from '../core/state/firstLoads';
+import { sendAppFirstLoads } from './firstLoads';
 import { install as installPlayback } from '../playback';
-import { install as installAuth } from '../user/auth';
+import { install as installHome } from '../catalogue/home';
+import { install as installAlbum } from '../catalogue/album';
+import { install as installArtist } from '../catalogue/artist';
+import { install as installPlaylist } from '../catalogue/playlist';
+import { install as installPlaylists } from '../catalogue/playlists';
+import { install as installSearch } from '../catalogue/search';
 import { install as installAbout } from '../user/about';
+import { install as installAuth } from '../user/auth';
+import { install as installLibrary } from '../user/library';
+import { install as installLikes } from '../user/likes';
 import { install as installReports } from '../user/reports';
+import { install as installTickets } from '../user/tickets';
 
 /** Every feature's install(), in one list: what each registers in the app's seams. */
 const features: ReadonlyArray<() => void> = [
   installPlayback,
   installHome,
-  installAuth,
+  installAlbum,
+  installArtist,
+  installPlaylist,
+  installPlaylists,
+  installSearch,
   installAbout,
+  installAuth,
+  installLibrary,
+  installLikes,
   installReports,
+  installTickets,
 ];
 
 let installed = false;
@@ -19,5 +37,6 @@ let installed = false;
 export function installFeatures(): void {
   if (installed) return;
   installed = true;
+  provideFirstLoads(sendAppFirstLoads);
   for (const install of features) install();
 }

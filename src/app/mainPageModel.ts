@@ -62,7 +62,7 @@ export class MainPageModel extends ChangeNotifier implements MainScreenHandle {
   onMainPageBack = (): void => {
     const nav = this.navigators.get(this.current);
     if (nav?.canPop) {
-      nav.pop();
+      if (!nav.topHandlesBack()) nav.pop();
       this.changed();
       return;
     }

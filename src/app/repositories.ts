@@ -12,28 +12,90 @@ import {
   HomeRepositoryKey,
 } from '../catalogue/home';
 import {
+  AlbumRemoteDataSourceImpl,
+  AlbumRemoteDataSourceKey,
+  AlbumRepositoryImpl,
+  AlbumRepositoryKey,
+} from '../catalogue/album';
+import {
+  ArtistRemoteDataSourceImpl,
+  ArtistRemoteDataSourceKey,
+  ArtistRepositoryImpl,
+  ArtistRepositoryKey,
+} from '../catalogue/artist';
+import {
+  PlaylistSongsRemoteDataSourceImpl,
+  PlaylistSongsRemoteDataSourceKey,
+  PlaylistSongsRepositoryImpl,
+  PlaylistSongsRepositoryKey,
+} from '../catalogue/playlist';
+import {
+  PlaylistRemoteDataSourceImpl,
+  PlaylistRemoteDataSourceKey,
+  PlaylistRepositoryImpl,
+  PlaylistRepositoryKey,
+} from '../catalogue/playlists';
+import {
+  SearchRemoteDataSourceImpl,
+  SearchRemoteDataSourceKey,
+  SearchRepositoryImpl,
+  SearchRepositoryKey,
+} from '../catalogue/search';
+import {
   AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceKey,
   AuthRepositoryImpl,
   AuthRepositoryKey,
 } from '../user/auth';
 import {
+  LikesRemoteDataSourceImpl,
+  LikesRemoteDataSourceKey,
+  LikesRepositoryImpl,
+  LikesRepositoryKey,
+} from '../user/likes';
+import {
   ReportRemoteDataSourceImpl,
   ReportRemoteDataSourceKey,
   ReportRepositoryImpl,
   ReportRepositoryKey,
 } from '../user/reports';
+import {
+  TicketRemoteDataSourceImpl,
+  TicketRemoteDataSourceKey,
+  TicketRepositoryImpl,
+  TicketRepositoryKey,
+} from '../user/tickets';
 
 /** Every repository and remote data source, each a factory making a new object per lookup, in order. */
 export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
   () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+  () => locator.registerFactory(AlbumRepositoryKey, () => new AlbumRepositoryImpl()),
+  () => locator.registerFactory(ArtistRepositoryKey, () => new ArtistRepositoryImpl()),
+  () =>
+    locator.registerFactory(PlaylistSongsRepositoryKey, () => new PlaylistSongsRepositoryImpl()),
+  () => locator.registerFactory(PlaylistRepositoryKey, () => new PlaylistRepositoryImpl()),
+  () => locator.registerFactory(SearchRepositoryKey, () => new SearchRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
+  () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
+  () => locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
   () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
+  () => locator.registerFactory(AlbumRemoteDataSourceKey, () => new AlbumRemoteDataSourceImpl()),
+  () => locator.registerFactory(ArtistRemoteDataSourceKey, () => new ArtistRemoteDataSourceImpl()),
+  () =>
+    locator.registerFactory(
+      PlaylistSongsRemoteDataSourceKey,
+      () => new PlaylistSongsRemoteDataSourceImpl(),
+    ),
+  () =>
+    locator.registerFactory(PlaylistRemoteDataSourceKey, () => new PlaylistRemoteDataSourceImpl()),
+  () => locator.registerFactory(SearchRemoteDataSourceKey, () => new SearchRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
+  () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
+  () => locator.registerFactory(TicketRemoteDataSourceKey, () => new TicketRemoteDataSourceImpl()),
 ];
 
 /** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */

@@ -19,7 +19,6 @@ export const offlineRetryButton = 'به اینترنت متصل شده ام';
 export const placeholderTitles = {
   downloads: 'دانلودها',
   search: 'جستجو',
-  home: 'خانه',
   playlists: 'پلی لیست ها',
 } as const;
 

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
@@ -40,6 +41,27 @@ export function useCurrentRoute(): CurrentRoute {
   if (!value) throw new Error('useCurrentRoute: not inside a navigator');
   const { navigator, entry } = value;
   return { entry, navigator, close: (result?: unknown) => void navigator.remove(entry, result) };
+}
+
+/** The route around the calling component, when there is one (pages shown on their own have none). */
+export function useOptionalCurrentRoute(): CurrentRoute | undefined {
+  const value = useContext(RouteContext);
+  if (!value) return undefined;
+  const { navigator, entry } = value;
+  return { entry, navigator, close: (result?: unknown) => void navigator.remove(entry, result) };
+}
+
+/** While this page is on top, back presses go to `handler` first (true: the page kept it). */
+export function useBackHandler(handler: () => boolean): void {
+  const value = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!value) return;
+    const { navigator, entry } = value;
+    navigator.setBackHandler(entry, () => latest.current());
+    return () => navigator.setBackHandler(entry, undefined);
+  }, [value]);
 }
 
 function RouteLayer({

@@ -130,6 +130,24 @@ export class PageNavigator extends ChangeNotifier {
     this.changed();
   }
 
+  private readonly backHandlers = new Map<number, () => boolean>();
+
+  /**
+   * Lets a page take back presses while it is on top: the handler returns true when it dealt
+   * with the press (the page stays), false to let the page close as usual.
+   */
+  setBackHandler(entry: RouteEntry, handler: (() => boolean) | undefined): void {
+    if (handler) this.backHandlers.set(entry.id, handler);
+    else this.backHandlers.delete(entry.id);
+  }
+
+  /** Offers a back press to the top route's own handler; true when the route kept it. */
+  topHandlesBack(): boolean {
+    const top = this.top;
+    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    return handler ? handler() : false;
+  }
+
   /** Whether the top route swallows back presses. */
   get topBlocksBack(): boolean {
     return this.top?.spec.blocksBack === true;
@@ -151,6 +169,7 @@ export class PageNavigator extends ChangeNotifier {
 
   private retire(route: LiveRoute, result: unknown, animate: boolean): void {
     route.leaving = true;
+    this.backHandlers.delete(route.id);
     route.resolve(result);
     const exitMs = animate ? (route.spec.exitMs ?? 0) : 0;
     if (exitMs <= 0 || route.spec.transition === 'none') return;

@@ -1,12 +1,16 @@
 import { locator } from '../core/api/locator';
 import { SongRepositoryKey } from '../core/songs/songRepository';
-import { currentSongId } from '../core/state/nowPlaying';
+import { currentSongId, playlistLoaded } from '../core/state/nowPlaying';
 
-// Where the player meets code outside playback: the current-song mark of the shared rows and
-// the view count request.
+// Where the player meets code outside playback: the current-song mark of the shared rows, the
+// loaded-queue flag the list pages lift their buttons by, and the view count request.
 
 export function publishCurrentSongId(id: string | undefined): void {
   currentSongId.value = id;
+}
+
+export function publishPlaylistLoaded(loaded: boolean): void {
+  playlistLoaded.value = loaded;
 }
 
 export function sendSongView(id: string): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { feedKey, isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
+import { logError } from '../../core/api/log';
 import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
 import { asJsonMap, FormatError } from '../../core/models/json';
 import { songPageResponseFromJson, type SongPageResponse } from '../../core/models/responses';
@@ -21,7 +22,8 @@ export class HomeRepositoryImpl implements HomeRepository {
       const reply = await locator.get(HomeRemoteDataSourceKey).fetchHome();
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success(startResponseFromJson(asJsonMap(reply.data, 'start reply')));
-    } catch {
+    } catch (error) {
+      logError(`start: ${String(error)}`);
       return new Failure(connectionErrorText);
     }
   }
@@ -35,7 +37,8 @@ export class HomeRepositoryImpl implements HomeRepository {
       if (feed === undefined || feed === null) return new Failure(readErrorMessage(reply));
       if (!Array.isArray(feed)) throw new FormatError(`${feedKey}: expected a list`);
       return new Success(feed.map((item) => songFromJson(asJsonMap(item, 'song'))));
-    } catch {
+    } catch (error) {
+      logError(`trending_songs: ${String(error)}`);
       return new Failure(connectionErrorText);
     }
   }
@@ -45,7 +48,8 @@ export class HomeRepositoryImpl implements HomeRepository {
       const reply = await locator.get(HomeRemoteDataSourceKey).fetchLatestSongs(page);
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success(songPageResponseFromJson(asJsonMap(reply.data, 'latest songs reply')));
-    } catch {
+    } catch (error) {
+      logError(`latest_songs: ${String(error)}`);
       return new Failure(connectionErrorText);
     }
   }

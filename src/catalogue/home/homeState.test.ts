@@ -165,11 +165,14 @@ describe('TrendingSongsBloc', () => {
     ['a null feed', reply({ KORVEX_FEED: null })],
     ['a thrown call', new Error('offline')],
     ['a malformed song', reply({ KORVEX_FEED: [{ song_id: '1', song_title: 5 }] })],
-  ])('stays loading after %s', async (_name, a) => {
+  ])('goes back to its initial state after %s, so the next visit asks again', async (_name, a) => {
     answers.trending = a;
     const bloc = new TrendingSongsBloc();
+    const states: unknown[] = [];
+    bloc.subscribe(() => states.push(bloc.state));
     await bloc.add(new TrendingSongsRequested());
-    expect(bloc.state).toBeInstanceOf(TrendingSongsLoading);
+    expect(states[0]).toBeInstanceOf(TrendingSongsLoading);
+    expect(bloc.state).toBeInstanceOf(TrendingSongsInitial);
   });
 });
 

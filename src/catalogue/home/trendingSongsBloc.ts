@@ -16,7 +16,10 @@ export class TrendingSongsLoaded extends TrendingSongsState {
   }
 }
 
-/** The trending songs, loaded once per run; a failed load leaves the holder loading. */
+/**
+ * The trending songs, loaded once per run. A failed load goes back to the initial state, so the
+ * next visit of the trending page asks again rather than spinning for the rest of the run.
+ */
 export class TrendingSongsBloc extends Bloc<TrendingSongsEvent, TrendingSongsState> {
   constructor() {
     super(new TrendingSongsInitial());
@@ -24,6 +27,7 @@ export class TrendingSongsBloc extends Bloc<TrendingSongsEvent, TrendingSongsSta
       emit(new TrendingSongsLoading());
       const result = await new GetTrendingSongsUseCase().call();
       if (result instanceof Success && result.value) emit(new TrendingSongsLoaded(result.value));
+      else emit(new TrendingSongsInitial());
     });
   }
 }

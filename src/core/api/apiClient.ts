@@ -15,6 +15,7 @@ import { logError, logRequest, logResponse, setLogSecrets } from './log';
 import type { ApiFields, ApiReply } from './reply';
 import { type Signature, takeSignatureAhead } from './signAhead';
 import { authKeyFor, requestTime } from './signing';
+import { SignedMultipart } from './signedMultipart';
 
 export type { ApiFields, ApiReply } from './reply';
 
@@ -138,7 +139,8 @@ export async function signRequest(
   try {
     // Multipart bodies carry their own signed "data" part; only the header is theirs from us.
     // The hash starts before the user id is read, so the two waits overlap.
-    const signature = isFormData(config.data) ? undefined : signatureFor(config.callPath);
+    const multipart = config.data instanceof SignedMultipart || isFormData(config.data);
+    const signature = multipart ? undefined : signatureFor(config.callPath);
     signature?.catch(() => {}); // awaited below; a failed user-id read must not leave it unhandled
     if (!readCachedUserId()) {
       const stored = await SecureStore.readUserId();
@@ -148,7 +150,9 @@ export async function signRequest(
     if (isFilledText(token)) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
 
-    if (signature) {
+    if (config.data instanceof SignedMultipart) {
+      config.data = await config.data.toFormData();
+    } else if (signature) {
       const fields = config.data as Record<string, unknown> | null | undefined;
       const { reqTime, authKey } = await signature;
       const json = JSON.stringify(signedFields(fields, readCachedUserId(), authKey, reqTime));

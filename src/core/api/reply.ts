@@ -7,5 +7,7 @@ export interface ApiReply {
   uri: string;
 }
 
+import type { SignedMultipart } from './signedMultipart';
+
 /** A call's fields: a map of text keys, a multipart form, or nothing. */
-export type ApiFields = Record<string, unknown> | FormData | null | undefined;
+export type ApiFields = Record<string, unknown> | FormData | SignedMultipart | null | undefined;

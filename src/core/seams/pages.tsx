@@ -24,7 +24,11 @@ export interface PlayerOpenOptions {
 }
 
 export interface Pages {
+  /** Every album (the home tab's album row leads there). */
+  albumsPage(): ReactNode;
   albumSongsPage(album: Album): ReactNode;
+  /** The artists list; `top` asks for the top artists (the home tab's artist row). */
+  artistsPage(top: boolean): ReactNode;
   artistPage(artistId: string): ReactNode;
   playlistPage(playlistId: string, totalSongs: number | undefined): ReactNode;
   categoryPlaylistsPage(category: Category): ReactNode;
@@ -52,7 +56,9 @@ function SignedInPlaceholder() {
 }
 
 const placeholders: Pages = {
+  albumsPage: () => <ComingSoonPage />,
   albumSongsPage: (album) => <ComingSoonPage title={album.name} />,
+  artistsPage: () => <ComingSoonPage />,
   artistPage: () => <ComingSoonPage />,
   playlistPage: () => <ComingSoonPage />,
   categoryPlaylistsPage: (category) => <ComingSoonPage title={category.name} />,
@@ -81,6 +87,14 @@ export const pages = createSeam<Pages>(placeholders);
 function open(page: ReactNode, navigator?: PageNavigator): void {
   const target = navigator ?? mainFrameKey.current;
   if (target) void pushPage(target, page);
+}
+
+export function openAlbumsPage(navigator?: PageNavigator): void {
+  open(pages.get().albumsPage(), navigator);
+}
+
+export function openArtistsPage(top: boolean, navigator?: PageNavigator): void {
+  open(pages.get().artistsPage(top), navigator);
 }
 
 export function openAlbumSongsPage(album: Album, navigator?: PageNavigator): void {

@@ -1,21 +1,15 @@
 import type { AppHolders } from './holderRegistry';
-import {
-  FollowedPlaylistsRequested,
-  followedPlaylistsBlocKey,
-  LikedSongsRequested,
-  likedSongsBlocKey,
-  RatedSongsRequested,
-  ratedSongsBlocKey,
-  UserPlaylistsRequested,
-  userPlaylistsBlocKey,
-} from './placeholderHolders';
-import { RecentlySeenRequested, recentlySeenBlocKey } from '../recent/recentlySeenBloc';
 
-/** The loads of the user's own data that a signed-in start (and a log-in) sends, in this order. */
+// The first loads of a signed-in start and of a log-in. Their holders live in features, which
+// core/ cannot name: the app hands over the list at start-up, and the splash and the log-in
+// page send it from here.
+
+let firstLoads: (holders: AppHolders) => void = () => {};
+
+export function provideFirstLoads(send: (holders: AppHolders) => void): void {
+  firstLoads = send;
+}
+
 export function sendFirstLoads(holders: AppHolders): void {
-  void holders.get(likedSongsBlocKey).add(new LikedSongsRequested(0));
-  void holders.get(followedPlaylistsBlocKey).add(new FollowedPlaylistsRequested(0));
-  void holders.get(ratedSongsBlocKey).add(new RatedSongsRequested('0'));
-  void holders.get(userPlaylistsBlocKey).add(new UserPlaylistsRequested());
-  void holders.get(recentlySeenBlocKey).add(new RecentlySeenRequested());
+  firstLoads(holders);
 }

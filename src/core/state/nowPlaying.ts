@@ -5,3 +5,6 @@ import { ValueNotifier } from './notifier';
 
 /** The id of the player's current song; absent while nothing is queued. */
 export const currentSongId = new ValueNotifier<string | undefined>(undefined);
+
+/** Whether the player holds a queue (the mini player shows); floating buttons sit above it. */
+export const playlistLoaded = new ValueNotifier<boolean>(false);

@@ -1,3 +1,5 @@
+import type { Song } from '../models/song';
+import type { SongRate } from '../models/songRate';
 import { Bloc } from './bloc';
 import { holderKey } from './holderRegistry';
 
@@ -7,52 +9,17 @@ import { holderKey } from './holderRegistry';
 export abstract class PlaceholderEvent {}
 export abstract class PlaceholderState {}
 
-export class SongLikeInitial extends PlaceholderState {}
-export class SongLikeBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
-  constructor() {
-    super(new SongLikeInitial());
-  }
-}
-
-export class LikedSongsRequested extends PlaceholderEvent {
-  constructor(readonly page: number) {
-    super();
-  }
-}
-export class LikedSongsInitial extends PlaceholderState {}
-export class LikedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
-  constructor() {
-    super(new LikedSongsInitial());
-    this.on(LikedSongsRequested, () => {});
-  }
-}
-
-export class PlaylistFollowInitial extends PlaceholderState {}
-export class PlaylistFollowBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
-  constructor() {
-    super(new PlaylistFollowInitial());
-  }
-}
-
-export class FollowedPlaylistsRequested extends PlaceholderEvent {
-  constructor(readonly page: number) {
-    super();
-  }
-}
-export class FollowedPlaylistsInitial extends PlaceholderState {}
-export class FollowedPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
-  constructor() {
-    super(new FollowedPlaylistsInitial());
-    this.on(FollowedPlaylistsRequested, () => {});
-  }
-}
-
 export class RatedSongsRequested extends PlaceholderEvent {
   constructor(readonly page: string) {
     super();
   }
 }
 export class RatedSongsInitial extends PlaceholderState {}
+export class RatedSongsLoaded extends PlaceholderState {
+  constructor(readonly ratings: SongRate[]) {
+    super();
+  }
+}
 export class RatedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new RatedSongsInitial());
@@ -62,6 +29,13 @@ export class RatedSongsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
 
 export class UserPlaylistsRequested extends PlaceholderEvent {}
 export class UserPlaylistsInitial extends PlaceholderState {}
+// The states the library tab reads; the own-playlists feature brings the holder that emits them.
+export class UserPlaylistsLoading extends PlaceholderState {}
+export class UserPlaylistsLoaded extends PlaceholderState {
+  constructor(readonly playlists: ReadonlyArray<{ readonly songs: ReadonlyArray<Song> }>) {
+    super();
+  }
+}
 export class UserPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> {
   constructor() {
     super(new UserPlaylistsInitial());
@@ -69,15 +43,5 @@ export class UserPlaylistsBloc extends Bloc<PlaceholderEvent, PlaceholderState> 
   }
 }
 
-export const songLikeBlocKey = holderKey('SongLikeBloc', () => new SongLikeBloc());
-export const likedSongsBlocKey = holderKey('LikedSongsBloc', () => new LikedSongsBloc());
-export const playlistFollowBlocKey = holderKey(
-  'PlaylistFollowBloc',
-  () => new PlaylistFollowBloc(),
-);
-export const followedPlaylistsBlocKey = holderKey(
-  'FollowedPlaylistsBloc',
-  () => new FollowedPlaylistsBloc(),
-);
 export const ratedSongsBlocKey = holderKey('RatedSongsBloc', () => new RatedSongsBloc());
 export const userPlaylistsBlocKey = holderKey('UserPlaylistsBloc', () => new UserPlaylistsBloc());

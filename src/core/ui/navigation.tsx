@@ -11,6 +11,8 @@ export {
   useNavigator,
   useOptionalNavigator,
   useCurrentRoute,
+  useOptionalCurrentRoute,
+  useBackHandler,
   NavigatorView,
 } from '../../platform/NavigatorView';
 export type { CurrentRoute } from '../../platform/NavigatorView';

@@ -6,13 +6,21 @@ import { AppDetails, AppPage } from '../../core/models/start';
 import { pages } from '../../core/seams/pages';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
+import { provideFirstLoads } from '../../core/state/firstLoads';
+import type { AppHolders as Holders } from '../../core/state/holderRegistry';
 import {
-  followedPlaylistsBlocKey,
-  likedSongsBlocKey,
+  RatedSongsRequested,
   ratedSongsBlocKey,
+  UserPlaylistsRequested,
   userPlaylistsBlocKey,
 } from '../../core/state/placeholderHolders';
-import { recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import {
+  FollowedPlaylistsRequested,
+  followedPlaylistsBlocKey,
+  LikedSongsRequested,
+  likedSongsBlocKey,
+} from '../likes';
 import { writeAppConfig } from '../../core/start';
 import { encryptedStorageKey, type EncryptedStorage } from '../../core/storage/encryptedStorage';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
@@ -59,6 +67,14 @@ beforeEach(() => {
     write: async (k: string, v: string) => void values.set(k, v),
   } as unknown as EncryptedStorage);
   install();
+  // The app hands its list of first loads to core at start-up; the same list here.
+  provideFirstLoads((holders: Holders) => {
+    void holders.get(likedSongsBlocKey).add(new LikedSongsRequested(0));
+    void holders.get(followedPlaylistsBlocKey).add(new FollowedPlaylistsRequested(0));
+    void holders.get(ratedSongsBlocKey).add(new RatedSongsRequested('0'));
+    void holders.get(userPlaylistsBlocKey).add(new UserPlaylistsRequested());
+    void holders.get(recentlySeenBlocKey).add(new RecentlySeenRequested());
+  });
 });
 
 afterEach(() => {

@@ -1,0 +1,105 @@
+import { isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
+import { locator, serviceKey } from '../../core/api/locator';
+import { logError } from '../../core/api/log';
+import type { ApiReply } from '../../core/api/reply';
+import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
+import { asJsonMap, FormatError, type JsonMap } from '../../core/models/json';
+import { TicketRemoteDataSourceKey } from './ticketRemoteDataSource';
+import {
+  otherTicketCategory,
+  ticketCategoryFromJson,
+  ticketFromJson,
+  ticketMessageFromJson,
+  type NewTicketRequest,
+  type Ticket,
+  type TicketCategory,
+  type TicketMessage,
+} from './ticketModels';
+
+export interface TicketRepository {
+  getTicketCategories(): Promise<Result<TicketCategory[]>>;
+  getTicketList(): Promise<Result<Ticket[]>>;
+  getTicketMessages(ticketId: string): Promise<Result<TicketMessage[]>>;
+  submitTicket(request: NewTicketRequest): Promise<Result<void>>;
+  replyTicket(message: TicketMessage): Promise<Result<void>>;
+}
+
+export const TicketRepositoryKey = serviceKey<TicketRepository>('TicketRepository');
+
+/** The last reply of "get_ticket_cat" in this run; the first accepted one serves every later load. */
+export const ticketCategoriesCache: { reply: ApiReply | undefined } = { reply: undefined };
+
+/** A top-level list of the reply; missing, null or "null" give an empty list. */
+function topLevelList<T>(reply: ApiReply, key: string, read: (json: JsonMap) => T): T[] {
+  const value = asJsonMap(reply.data, `${key} reply`)[key];
+  if (value === undefined || value === null || value === 'null') return [];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}": expected a list`);
+  return value.map((item, i) => read(asJsonMap(item, `${key}[${i}]`)));
+}
+
+function failed<T>(action: string, error: unknown): Failure<T> {
+  logError(`${action} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return new Failure(connectionErrorText);
+}
+
+export class TicketRepositoryImpl implements TicketRepository {
+  async getTicketCategories(): Promise<Result<TicketCategory[]>> {
+    try {
+      let reply = ticketCategoriesCache.reply;
+      if (!isSuccessResponse(reply)) {
+        reply = await locator.get(TicketRemoteDataSourceKey).fetchTicketCategories();
+        ticketCategoriesCache.reply = reply;
+        if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
+      }
+      const lists = asJsonMap(reply!.data, 'get_ticket_cat reply').lists;
+      if (lists === undefined || lists === null || lists === 'null') return new Success([]);
+      if (!Array.isArray(lists)) throw new FormatError('"lists": expected a list');
+      const categories = lists.map((item, i) =>
+        ticketCategoryFromJson(asJsonMap(item, `lists[${i}]`)),
+      );
+      return new Success([...categories, otherTicketCategory()]);
+    } catch (error) {
+      return failed('get_ticket_cat', error);
+    }
+  }
+
+  async getTicketList(): Promise<Result<Ticket[]>> {
+    try {
+      const reply = await locator.get(TicketRemoteDataSourceKey).fetchTicketList();
+      if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
+      return new Success(topLevelList(reply, 'list', ticketFromJson));
+    } catch (error) {
+      return failed('get_ticket_list', error);
+    }
+  }
+
+  async getTicketMessages(ticketId: string): Promise<Result<TicketMessage[]>> {
+    try {
+      const reply = await locator.get(TicketRemoteDataSourceKey).fetchTicketMessages(ticketId);
+      if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
+      return new Success(topLevelList(reply, 'messages', ticketMessageFromJson));
+    } catch (error) {
+      return failed('get_ticket', error);
+    }
+  }
+
+  async submitTicket(request: NewTicketRequest): Promise<Result<void>> {
+    try {
+      const reply = await locator.get(TicketRemoteDataSourceKey).postTicket(request);
+      if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
+      return new Success();
+    } catch (error) {
+      return failed('submit_ticket', error);
+    }
+  }
+
+  async replyTicket(message: TicketMessage): Promise<Result<void>> {
+    try {
+      const reply = await locator.get(TicketRemoteDataSourceKey).postTicketReply(message);
+      if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
+      return new Success();
+    } catch (error) {
+      return failed('replay_ticket', error);
+    }
+  }
+}
