@@ -13,19 +13,21 @@ import {
   type PageNavigator,
 } from '../../core/ui/navigation';
 import { Tab } from '../../core/ui/tab';
-import { BannerSlot } from '../../core/widgets/BannerSlot';
-import { SongListPage } from '../../core/widgets/SongListPage';
+import { LazyBannerSlot as BannerSlot } from '../../core/widgets/LazyBannerSlot';
 import { HomeLoaded, homeBlocKey } from './homeBloc';
 import { homeBlocks, type HomeBlock } from './homeLayout';
 import { trendingItemToSong } from './homeItems';
 import { useHomeMirrors } from './homeMirrors';
 import { HomeAlbumRow, HomeArtistRow, HomePlaylistRow, HomeSongRow } from './HomeRows';
-import { HomeSliderCarousel } from './HomeSliderCarousel';
-import { LatestSongsPage } from './LatestSongsPage';
+import {
+  HomeSliderCarousel,
+  LatestSongsPage,
+  SliderSongsPage,
+  SongListPage,
+  TrendingSongsPage,
+} from './homeLazyParts';
 import { seeAllTarget } from './seeAll';
 import { onSliderItemTap } from './sliderTap';
-import { SliderSongsPage } from './SliderSongsPage';
-import { TrendingSongsPage } from './TrendingSongsPage';
 import { appTitle } from './texts';
 import styles from './HomePage.module.css';
 
