@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 
@@ -11,13 +11,21 @@ const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.wasm': 'application/wasm',
+  '.css': 'text/css; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
 };
 
 /** Builds `dir/page.html` into bench/out/`name` and returns that folder. */
-export async function buildBenchPage(dir: string, name: string): Promise<string> {
+export async function buildBenchPage(
+  dir: string,
+  name: string,
+  plugins: PluginOption[] = [],
+): Promise<string> {
   const outDir = resolve(repoRoot, 'bench/out', name);
   await build({
     configFile: false,
+    plugins,
     root: dir,
     envDir: repoRoot,
     logLevel: 'warn',

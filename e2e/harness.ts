@@ -70,6 +70,10 @@ export async function setFault(
     broken?: boolean;
     drop?: boolean;
     body?: unknown;
+    /** Media: send this share of the body, then cut the connection. */
+    cutAt?: number;
+    /** Media: the body's top speed. */
+    bytesPerSecond?: number;
   } | null,
 ): Promise<void> {
   const res = await fetch(`${baseUrl()}/__test/faults`, {

@@ -224,8 +224,12 @@ describe('app links', () => {
     const page = await phone();
     await page.goto(`${baseUrl()}/?song=12abc`);
     await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 20_000 });
+    // The home tab's banner above the carousel links to song 12 and looks it up once itself;
+    // the launch link adds nothing to that.
+    const asked = async () => (await songDetailsAsked()).map(String);
+    await expect.poll(asked).toEqual(['12']);
     await page.waitForTimeout(1_500);
-    expect(await songDetailsAsked()).toEqual([]);
+    expect(await asked()).toEqual(['12']);
     expect(await page.locator('[data-route="main"]').count()).toBe(0);
   });
 
@@ -253,6 +257,10 @@ describe('app links', () => {
         timeout: 15_000,
       })
       .toBe(true);
+    // The home tab's banner above the carousel looks up song 12 on each online load: let those
+    // lookups land before the log is emptied.
+    await expect.poll(async () => (await songDetailsAsked()).length).toBeGreaterThan(0);
+    await page.waitForTimeout(1_500);
     await resetServer();
 
     const apiCalls: string[] = [];

@@ -12,6 +12,7 @@ import { playlistCategoryActions } from './actions/playlists';
 import { searchActions } from './actions/search';
 import { maxAttachmentBytes, ticketActions } from './actions/tickets';
 import { accountActions } from './actions/account';
+import { profileActions } from './actions/profile';
 import { reportActions } from './actions/reports';
 import { albumActions } from './actions/albums';
 import { artistActions } from './actions/artists';
@@ -63,6 +64,7 @@ const allActions: Record<string, ActionDef> = {
   ...authActions,
   ...ticketActions,
   ...accountActions,
+  ...profileActions,
   ...reportActions,
   ...likesActions,
 };
@@ -179,6 +181,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
     }
 
     let userId: number | undefined;
+    let bearer = '';
     if (!def.skipBearer) {
       const header = c.req.header('authorization') ?? '';
       const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
@@ -189,6 +192,7 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
           return c.json(tokenInvalidBody, 401);
         }
         userId = session.userId;
+        bearer = token;
       }
       if (def.needsUser && userId === undefined) {
         log(`refused ${action}: not signed in`);
@@ -212,14 +216,14 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
       if (faulted) return faulted;
     }
 
-    const ctx: ActionContext = { fields, query, userId, files, state };
+    const ctx: ActionContext = { fields, query, userId, bearer, files, state };
     const reply = await def.handle(ctx);
     return c.json(reply.body, reply.status as 200);
   });
 
   app.all('/api/*', (c) => c.json(errorEnvelope(texts.unknownAction, 405), 405));
 
-  addMediaRoutes(app);
+  addMediaRoutes(app, opts.testMode ? state : undefined);
   if (opts.testMode) addTestRoutes(app, state);
   if (opts.distDir) addStaticRoutes(app, opts.distDir);
 

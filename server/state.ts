@@ -13,6 +13,10 @@ export interface Fault {
   drop?: boolean;
   /** Answer with this body in place of the real reply. */
   body?: unknown;
+  /** Media only: send this share (0 to 1) of the body, then cut the connection. */
+  cutAt?: number;
+  /** Media only: send the body no faster than this. */
+  bytesPerSecond?: number;
 }
 
 export interface LoggedRequest {

@@ -1,4 +1,5 @@
 import type { RavonaApp } from './appEnv';
+import { mediaBody } from './media/stream';
 import type { Fault, ServerState } from './state';
 import { createUser } from './actions/account';
 
@@ -35,6 +36,14 @@ function readFault(v: unknown): Fault | null | undefined {
   if (f.broken !== undefined) fault.broken = f.broken === true;
   if (f.drop !== undefined) fault.drop = f.drop === true;
   if ('body' in f) fault.body = f.body;
+  if (f.cutAt !== undefined) {
+    if (typeof f.cutAt !== 'number' || !(f.cutAt >= 0 && f.cutAt < 1)) return undefined;
+    fault.cutAt = f.cutAt;
+  }
+  if (f.bytesPerSecond !== undefined) {
+    if (typeof f.bytesPerSecond !== 'number' || !(f.bytesPerSecond >= 1024)) return undefined;
+    fault.bytesPerSecond = f.bytesPerSecond;
+  }
   return fault;
 }
 
@@ -66,6 +75,14 @@ export function addTestRoutes(app: RavonaApp, state: ServerState): void {
 
   app.get('/__test/requests', (c) => c.json(state.requests));
 
+  // A large download of made-up bytes (benchmarks): /__test/blob/<bytes>, streamed with its length.
+  app.get('/__test/blob/:size', (c) => {
+    const size = Number(c.req.param('size'));
+    if (!Number.isSafeInteger(size) || size < 1 || size > 64 * 1024 * 1024)
+      return c.text('Not found', 404);
+    return mediaBody(c, blobBytes(size), 'application/octet-stream', state.faults.get('blob'));
+  });
+
   app.post('/__test/session', async (c) => {
     const body = await jsonBody(c.req.raw);
     const userId = body?.userId ?? 1;
@@ -89,4 +106,18 @@ export function addTestRoutes(app: RavonaApp, state: ServerState): void {
     const { id, name, mobile, email } = made.user;
     return c.json({ id, name, mobile, email });
   });
+}
+
+const blobCache = new Map<number, Buffer>();
+
+/** Deterministic bytes of the given length; the last few sizes asked for are kept. */
+function blobBytes(size: number): Buffer {
+  let bytes = blobCache.get(size);
+  if (!bytes) {
+    bytes = Buffer.alloc(size);
+    for (let i = 0; i < size; i += 4096) bytes[i] = (i / 4096) & 0xff;
+    if (blobCache.size > 4) blobCache.clear();
+    blobCache.set(size, bytes);
+  }
+  return bytes;
 }

@@ -7,6 +7,8 @@ export interface ActionContext {
   query: URLSearchParams;
   /** The signed-in user, when the request carried a valid bearer token. */
   userId?: number;
+  /** That valid bearer token itself (empty when signed out). */
+  bearer: string;
   /** Files of a multipart body, by field name. */
   files: Record<string, File>;
   state: ServerState;

@@ -1,5 +1,7 @@
 import type { RavonaApp } from '../appEnv';
 import { songs } from '../seed';
+import type { ServerState } from '../state';
+import { mediaBody } from './stream';
 import { artKinds, drawArt, type ArtKind } from './artwork';
 import { parseRange, synthesiseSong } from './wav';
 
@@ -41,7 +43,11 @@ const imageCounts: Record<ArtKind, number> = {
   slider: 100,
 };
 
-export function addMediaRoutes(app: RavonaApp): void {
+/**
+ * Song audio and images. With `state`, test faults set for "media/audio" or "media/<kind>" (such
+ * as "media/cover") apply to whole-body GETs: a status, a delay, a slow or a cut body.
+ */
+export function addMediaRoutes(app: RavonaApp, state?: ServerState): void {
   app.get('/media/audio/:file', (c) => {
     const id = idFrom(c.req.param('file'), 'wav');
     if (id === undefined || id < 1 || id > songs.length) return c.text('Not found', 404);
@@ -65,7 +71,7 @@ export function addMediaRoutes(app: RavonaApp): void {
         'Content-Length': String(part.length),
       });
     }
-    return c.body(new Uint8Array(wav), 200, { ...common, 'Content-Length': String(size) });
+    return mediaBody(c, wav, 'audio/wav', state?.faults.get('media/audio'), common);
   });
 
   app.get('/media/:kind/:file', (c) => {
@@ -76,9 +82,7 @@ export function addMediaRoutes(app: RavonaApp): void {
     const wanted = Number(c.req.query('size'));
     const size = wanted === 256 || wanted === 128 ? wanted : 512;
     const png = imageCache.get(`${kind}/${id}/${size}`, () => drawArt(kind, id, size));
-    return c.body(new Uint8Array(png), 200, {
-      'Content-Type': 'image/png',
-      'Content-Length': String(png.length),
+    return mediaBody(c, png, 'image/png', state?.faults.get(`media/${kind}`), {
       'Cache-Control': mediaCache,
       ETag: `"${kind}-${id}-${size}"`,
     });

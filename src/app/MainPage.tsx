@@ -8,16 +8,15 @@ import { useNotifierValue } from '../core/state/hooks';
 import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
-import { MiniPlayer, usePlayerSelector } from '../playback';
+import { DownloadsPage, MiniPlayer, usePlayerSelector, warmDownloads } from '../playback';
 import { HomePage } from '../catalogue/home';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
 import { OfflinePage } from './OfflinePage';
 import { PlaylistsPage } from '../catalogue/playlists';
 import { SearchPage } from '../catalogue/search';
-import { ComingSoonPage } from '../core/ui/ComingSoonPage';
 import { greyIconFill, TabIcon } from './tabIcons';
-import { placeholderTitles, tabLabels } from './texts';
+import { tabLabels } from './texts';
 import styles from './MainPage.module.css';
 
 /** The personal tab follows the session: the library while signed in, else the log-in page. */
@@ -28,7 +27,8 @@ function PersonalTabRoot() {
 
 /** The root page of each tab, online and offline. */
 export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
-  if (tab === Tab.downloads) return <ComingSoonPage title={placeholderTitles.downloads} />;
+  // The downloads tab needs nothing of the network: it is the same online and offline.
+  if (tab === Tab.downloads) return <DownloadsPage />;
   if (!isOnline) return <OfflinePage />;
   switch (tab) {
     case Tab.search:
@@ -100,6 +100,9 @@ export function MainPage({ isOnline }: { isOnline: boolean }) {
     [isOnline],
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+
+  // The downloads are read while the first tab is still to be opened.
+  useEffect(() => warmDownloads(), []);
 
   useEffect(() => {
     mainScreenKey.current = model;

@@ -8,6 +8,7 @@ import { install as installPlaylist } from '../catalogue/playlist';
 import { install as installPlaylists } from '../catalogue/playlists';
 import { install as installSearch } from '../catalogue/search';
 import { install as installAbout } from '../user/about';
+import { install as installAccount } from '../user/account';
 import { install as installAuth } from '../user/auth';
 import { install as installLibrary } from '../user/library';
 import { install as installLikes } from '../user/likes';
@@ -24,6 +25,7 @@ const features: ReadonlyArray<() => void> = [
   installPlaylists,
   installSearch,
   installAbout,
+  installAccount,
   installAuth,
   installLibrary,
   installLikes,

@@ -42,6 +42,12 @@ import {
   SearchRepositoryKey,
 } from '../catalogue/search';
 import {
+  AccountRemoteDataSourceImpl,
+  AccountRemoteDataSourceKey,
+  AccountRepositoryImpl,
+  AccountRepositoryKey,
+} from '../user/account';
+import {
   AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceKey,
   AuthRepositoryImpl,
@@ -76,6 +82,7 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
     locator.registerFactory(PlaylistSongsRepositoryKey, () => new PlaylistSongsRepositoryImpl()),
   () => locator.registerFactory(PlaylistRepositoryKey, () => new PlaylistRepositoryImpl()),
   () => locator.registerFactory(SearchRepositoryKey, () => new SearchRepositoryImpl()),
+  () => locator.registerFactory(AccountRepositoryKey, () => new AccountRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
@@ -92,6 +99,8 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () =>
     locator.registerFactory(PlaylistRemoteDataSourceKey, () => new PlaylistRemoteDataSourceImpl()),
   () => locator.registerFactory(SearchRemoteDataSourceKey, () => new SearchRemoteDataSourceImpl()),
+  () =>
+    locator.registerFactory(AccountRemoteDataSourceKey, () => new AccountRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),

@@ -16,11 +16,5 @@ export const offlineMessage = 'عدم اتصال به اینترنت!';
 export const offlineDownloadsButton = 'دانلود شده های من';
 export const offlineRetryButton = 'به اینترنت متصل شده ام';
 
-export const placeholderTitles = {
-  downloads: 'دانلودها',
-  search: 'جستجو',
-  playlists: 'پلی لیست ها',
-} as const;
-
 export const startFailureMessage = 'راه‌اندازی برنامه با خطا روبه‌رو شد.';
 export const startRetryButton = 'تلاش دوباره';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/state/notifier';
 import { Song, songToJson } from '../core/models/song';
 import { SecureStore } from '../core/storage/secureStore';
 import { flagKeyForSong } from '../core/storage/viewFlagKey';
-import { resolveBytes } from '../core/storage/deferredBytes';
+import { byteLengthOf, resolveBlob } from '../core/storage/deferredBytes';
 import { RecentlySeenLoaded, type RecentlySeenBloc } from '../core/recent/recentlySeenBloc';
 import { seenMusicsKey, seenMusicsLimit } from '../core/recent/recentKeys';
 import { hasInternetAccess } from '../platform/reachability';
@@ -18,6 +18,8 @@ import { fullMediaAddress } from './mediaAddress';
 import { timeText } from './timeText';
 import { TimerEnum } from './sleepTimer/timerEnum';
 import { sendSongView, publishCurrentSongId } from './playerSeams';
+import { type DownloadDeps, type DownloadResult, SongDownloads } from './downloads/songDownloader';
+import { defaultDownloadDeps } from './downloads/downloadDeps';
 
 /** What a page hands to `playSongs`: the app-wide holders the player writes to. */
 export interface PlayContext {
@@ -38,6 +40,8 @@ export interface PlayerModelDeps {
   sendSongView: (id: string) => Promise<unknown>;
   now: () => Date;
   onCurrentSong: (id: string | undefined) => void;
+  /** What song downloads use; the browser's fetch, "Music" box and storage by default. */
+  downloads: Partial<Omit<DownloadDeps, 'notify'>>;
 }
 
 const notPlaying: PlayerState = { playing: false, processingState: 'buffering' };
@@ -53,6 +57,23 @@ function viewId(song: Song): string {
   return song.id && song.id !== 'null' ? song.id : '0';
 }
 
+/** One object address per stored cover, kept for the run (covers are small). */
+const coverUrls = new WeakMap<Uint8Array, string>();
+
+/** The notification's art: a stored cover from its own bytes, else the cover's address. */
+function artAddress(song: Song): string | undefined {
+  const cover = song.coverBytes;
+  if (cover && cover.length > 0 && typeof URL.createObjectURL === 'function') {
+    let url = coverUrls.get(cover);
+    if (!url) {
+      url = URL.createObjectURL(new Blob([cover as Uint8Array<ArrayBuffer>]));
+      coverUrls.set(cover, url);
+    }
+    return url;
+  }
+  return song.image && song.image !== 'null' ? resolveImageUrl(song.image) : undefined;
+}
+
 /**
  * The queue item of a song. A downloaded song plays its own stored bytes, fetched only when
  * its turn comes and served from an object address by id; others stream their address.
@@ -63,7 +84,7 @@ export function songToAudioSource(song: Song): AudioItemSource {
     title: song.songName,
     album: song.artistNames,
     artist: song.artistNames,
-    artUri: song.image && song.image !== 'null' ? resolveImageUrl(song.image) : undefined,
+    artUri: artAddress(song),
     playable: true,
   };
   const url = fullMediaAddress(song.url) ?? '';
@@ -73,8 +94,10 @@ export function songToAudioSource(song: Song): AudioItemSource {
     tag,
     fallbackUrl: url || undefined,
     load: async () => {
-      const bytes = song.audioBytes === undefined ? undefined : await resolveBytes(song.audioBytes);
-      return bytes && bytes.length > 0 ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : undefined;
+      const bytes = song.audioBytes;
+      if (bytes === undefined || byteLengthOf(bytes) === 0) return undefined;
+      const blob = await resolveBlob(bytes);
+      return blob.size > 0 ? blob : undefined;
     },
   };
 }
@@ -100,6 +123,9 @@ export class PlayerModel extends ChangeNotifier {
   sleepSecondsLeft = 0;
   readonly viewedSongIds: string[] = [];
 
+  /** The running song downloads; every step of one notifies this model's listeners. */
+  readonly downloads: SongDownloads;
+
   private readonly deps: PlayerModelDeps;
   private listening = false;
   /** Raised by every `reset`, so a queue still being handed over when one comes never starts. */
@@ -118,8 +144,14 @@ export class PlayerModel extends ChangeNotifier {
       sendSongView: deps.sendSongView ?? sendSongView,
       now: deps.now ?? (() => new Date()),
       onCurrentSong: deps.onCurrentSong ?? publishCurrentSongId,
+      downloads: deps.downloads ?? {},
     };
     this.player = this.deps.player;
+    this.downloads = new SongDownloads({
+      ...defaultDownloadDeps(),
+      ...this.deps.downloads,
+      notify: () => this.notifyListeners(),
+    });
   }
 
   // --- the queue ---
@@ -164,6 +196,13 @@ export class PlayerModel extends ChangeNotifier {
     this.isMiniPlayerVisible = false;
     this.currentIndex = 0;
     this.notifyListeners();
+  }
+
+  // --- downloads ---
+
+  /** Downloads `song` into its `folderName` and stores it in "Music"; see `SongDownloads`. */
+  downloadSong(song: Song): Promise<DownloadResult> {
+    return this.downloads.download(song);
   }
 
   // --- controls ---

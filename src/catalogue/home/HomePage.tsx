@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { HomeSection, HomeSlider } from '../../core/models/start';
 import { openAlbumsPage, openArtistsPage, openPlayer } from '../../core/seams/pages';
 import { readHomeBanners } from '../../core/start';
@@ -19,13 +19,14 @@ import { homeBlocks, type HomeBlock } from './homeLayout';
 import { trendingItemToSong } from './homeItems';
 import { useHomeMirrors } from './homeMirrors';
 import { HomeAlbumRow, HomeArtistRow, HomePlaylistRow, HomeSongRow } from './HomeRows';
+import { HomeSliderCarousel } from './homeLazyParts';
 import {
-  HomeSliderCarousel,
   LatestSongsPage,
+  loadListPages,
   SliderSongsPage,
   SongListPage,
   TrendingSongsPage,
-} from './homeLazyParts';
+} from './lazyListPages';
 import { seeAllTarget } from './seeAll';
 import { onSliderItemTap } from './sliderTap';
 import { appTitle } from './texts';
@@ -143,6 +144,13 @@ export function HomePage() {
   const home = state instanceof HomeLoaded ? state.response.data?.home : undefined;
   const sliders = home?.slider ?? [];
   const blocks = state instanceof HomeLoaded ? homeBlocks(home, readHomeBanners()) : [];
+  const shown = blocks.length > 0;
+  useEffect(() => {
+    if (!shown) return;
+    // Once the home tab is on screen, so a "see all" or a slider tap opens at once.
+    const timer = setTimeout(() => void loadListPages().catch(() => {}), 1500);
+    return () => clearTimeout(timer);
+  }, [shown]);
   return (
     <div className={styles.page} data-home-page>
       <header className={styles.appBar}>

@@ -8,6 +8,7 @@ import { ListPageFrame, SongList } from '../../core/widgets/listFrame';
 import { HomeLoaded, homeBlocKey, type HomeBloc } from './homeBloc';
 import {
   SliderSongsBloc,
+  SliderSongsInitial,
   SliderSongsLoaded,
   SliderSongsLoading,
   SliderSongsRequested,
@@ -38,12 +39,12 @@ export function SliderSongsPage({
   slider?: HomeSlider;
 }) {
   const homeBloc = useAppHolder(homeBlocKey);
-  const bloc = usePageBloc(() => {
-    const made = new SliderSongsBloc();
-    void made.add(new SliderSongsRequested(ids));
-    return made;
-  });
+  const bloc = usePageBloc(() => new SliderSongsBloc());
   const state = useBlocState(bloc);
+  // Asked for once the page is on screen: a render React throws away must not send requests.
+  useEffect(() => {
+    if (bloc.state instanceof SliderSongsInitial) void bloc.add(new SliderSongsRequested(ids));
+  }, [bloc, ids]);
   useEffect(() => {
     if (state instanceof SliderSongsLoaded && slider)
       cacheSliderSongs(homeBloc, slider, state.songs);

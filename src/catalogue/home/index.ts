@@ -3,7 +3,6 @@ export { trendingSongsBlocKey } from './trendingSongsBloc';
 export { HomeRemoteDataSourceImpl, HomeRemoteDataSourceKey } from './homeRemoteDataSource';
 export { HomeRepositoryImpl, HomeRepositoryKey } from './homeRepository';
 export { HomePage, openSongSectionSeeAll } from './HomePage';
-export { LatestSongsPage, SliderSongsPage, TrendingSongsPage } from './homeLazyParts';
 
 /** What the home slice plugs into the app's seams. */
 export function install(): void {}

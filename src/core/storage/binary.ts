@@ -1,4 +1,4 @@
-import { asBytes, DeferredBytes, isBytes } from './deferredBytes';
+import { asBytes, BlobBytes, DeferredBytes, isBytes } from './deferredBytes';
 import type { AdapterRegistry } from './typeAdapter';
 
 /** The message of every read that runs past the end of a stored record. */
@@ -197,8 +197,9 @@ export class BinaryWriter {
 
   private writeBytesValue(bytes: Uint8Array): void {
     const limit = this.options.apartFrom;
-    const deferred = bytes instanceof DeferredBytes;
-    // Bytes read deferred are kept apart again wherever they stand: their content is not at hand.
+    const deferred = bytes instanceof DeferredBytes || bytes instanceof BlobBytes;
+    // Bytes read deferred (or held in a Blob) are kept apart wherever they stand: their content
+    // is not at hand.
     if (deferred || (this.bulk && limit !== undefined && bytes.length >= limit)) {
       if (limit === undefined) {
         throw new TypeError('stored-apart bytes can only be written into a box');

@@ -1,6 +1,6 @@
 import { deleteDB, openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { BinaryReader, BinaryWriter } from './binary';
-import { asBytes, DeferredBytes } from './deferredBytes';
+import { asBytes, BlobBytes, DeferredBytes } from './deferredBytes';
 import { AdapterRegistry } from './typeAdapter';
 
 /**
@@ -12,8 +12,8 @@ export const apartBytesFrom = 256 * 1024;
 interface BoxSchema extends DBSchema {
   /** Encoded records by box key. */
   records: { key: string; value: Uint8Array };
-  /** Bytes kept apart, by [box key, field path]. */
-  bytes: { key: [string, string]; value: Uint8Array };
+  /** Bytes kept apart, by [box key, field path]; a downloaded song's audio stays a Blob. */
+  bytes: { key: [string, string]; value: Uint8Array | Blob };
 }
 
 type BoxDb = IDBPDatabase<BoxSchema>;
@@ -96,11 +96,21 @@ export class Box<T> {
   private reader(key: string, bytes: Uint8Array): BinaryReader {
     return new BinaryReader(bytes, this.store.adapters, (id, length) => {
       const source = { boxName: this.name, key, id };
-      return new DeferredBytes(length, source, async () => {
-        const stored = await this.getBytes(key, id);
-        if (!stored) throw new Error(`box "${this.name}": the stored bytes of "${key}" are gone`);
-        return stored;
-      });
+      const gone = () => new Error(`box "${this.name}": the stored bytes of "${key}" are gone`);
+      return new DeferredBytes(
+        length,
+        source,
+        async () => {
+          const stored = await this.getBytes(key, id);
+          if (!stored) throw gone();
+          return stored;
+        },
+        async () => {
+          const stored = await this.getBlob(key, id);
+          if (!stored) throw gone();
+          return stored;
+        },
+      );
     });
   }
 
@@ -116,9 +126,11 @@ export class Box<T> {
 
     // Bytes this very entry already holds are kept in place; bytes of other entries are copied.
     const kept = new Set<string>();
-    const fresh: { id: string; bytes: Uint8Array }[] = [];
+    const fresh: { id: string; bytes: Uint8Array | Blob }[] = [];
     for (const { id, bytes } of writer.apart) {
-      if (bytes instanceof DeferredBytes) {
+      if (bytes instanceof BlobBytes) {
+        fresh.push({ id, bytes: bytes.blob });
+      } else if (bytes instanceof DeferredBytes) {
         const { boxName, key: from, id: fromId } = bytes.source;
         if (boxName === this.name && from === key && fromId === id) {
           kept.add(id);
@@ -213,19 +225,34 @@ export class Box<T> {
   /** The bytes kept apart for a field of the entry ("13" for a song's audio), or undefined. */
   async getBytes(key: string, field: number | string): Promise<Uint8Array | undefined> {
     const stored = await this.withDb((db) => db.get('bytes', [key, String(field)]));
-    return stored === undefined ? undefined : asBytes(stored);
+    if (stored === undefined) return undefined;
+    return isBlob(stored) ? new Uint8Array(await stored.arrayBuffer()) : asBytes(stored);
+  }
+
+  /** The bytes kept apart for a field as a Blob: one stored as a Blob is not read into memory. */
+  async getBlob(key: string, field: number | string): Promise<Blob | undefined> {
+    const stored = await this.withDb((db) => db.get('bytes', [key, String(field)]));
+    if (stored === undefined) return undefined;
+    return isBlob(stored) ? stored : new Blob([asBytes(stored) as Uint8Array<ArrayBuffer>]);
   }
 
   async delete(key: string): Promise<void> {
+    await this.deleteAll([key]);
+  }
+
+  /** Deletes every key in one transaction: all of them go, or (on an error) none. */
+  async deleteAll(keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
     await this.withDb(async (db) => {
       const tx = db.transaction(['records', 'bytes'], 'readwrite');
-      await Promise.all([
-        tx.objectStore('records').delete(key),
-        tx.objectStore('bytes').delete(apartRange(key)),
-      ]);
+      const records = tx.objectStore('records');
+      const bytes = tx.objectStore('bytes');
+      await Promise.all(
+        keys.flatMap((key) => [records.delete(key), bytes.delete(apartRange(key))]),
+      );
       await tx.done;
     });
-    this.store.notify(this.name, { type: 'delete', key });
+    for (const key of keys) this.store.notify(this.name, { type: 'delete', key });
   }
 
   async clear(): Promise<void> {
@@ -248,6 +275,10 @@ export class Box<T> {
   subscribe(listener: BoxListener): () => void {
     return this.store.listen(this.name, listener);
   }
+}
+
+function isBlob(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
 }
 
 function abortQuietly(tx: { abort(): void }): void {
@@ -275,14 +306,10 @@ export class BoxStore {
     return this.ready;
   }
 
-  /** Checks that the phone's storage is there; downloads should outlive storage pressure. */
+  /** Checks that the phone's storage is there. Lasting storage is asked for at the first download. */
   async init(): Promise<void> {
     if (typeof indexedDB === 'undefined') throw new Error('box store: IndexedDB is not available');
-    if (!this.ready) {
-      this.ready = true;
-      // Asked once and not awaited: some browsers answer only after asking the user.
-      void globalThis.navigator?.storage?.persist?.().catch(() => undefined);
-    }
+    this.ready = true;
   }
 
   /** Opens the box by name; a box that is already open is given again. */

@@ -20,6 +20,7 @@ export class DeferredBytes extends Uint8Array {
     readonly storedLength: number,
     readonly source: ApartSource,
     private readonly loader: () => Promise<Uint8Array>,
+    private readonly blobLoader?: () => Promise<Blob>,
   ) {
     super(0);
   }
@@ -28,19 +29,57 @@ export class DeferredBytes extends Uint8Array {
   async load(): Promise<Uint8Array> {
     return this.loader();
   }
+
+  /** The stored bytes as a Blob, without reading them into memory when they were stored as one. */
+  async loadBlob(): Promise<Blob> {
+    if (this.blobLoader) return this.blobLoader();
+    return new Blob([(await this.loader()) as Uint8Array<ArrayBuffer>]);
+  }
+}
+
+/**
+ * Bytes held in a Blob (a song just downloaded): an empty byte array standing for the Blob's
+ * content, so the record can be stored without the content ever being copied into one array.
+ * A box keeps the Blob as it is, apart from the record.
+ */
+export class BlobBytes extends Uint8Array {
+  static get [Symbol.species](): Uint8ArrayConstructor {
+    return Uint8Array;
+  }
+
+  constructor(readonly blob: Blob) {
+    super(0);
+  }
+
+  get storedLength(): number {
+    return this.blob.size;
+  }
+
+  async load(): Promise<Uint8Array> {
+    return new Uint8Array(await this.blob.arrayBuffer());
+  }
+}
+
+/** The content of a byte value as a Blob; stored Blobs are handed over as they are. */
+export async function resolveBlob(bytes: Uint8Array): Promise<Blob> {
+  if (bytes instanceof BlobBytes) return bytes.blob;
+  if (bytes instanceof DeferredBytes) return bytes.loadBlob();
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
 }
 
 /** The content of a byte value, loading it from its box when it was read deferred. */
 export async function resolveBytes(bytes: Uint8Array): Promise<Uint8Array>;
 export async function resolveBytes(bytes: Uint8Array | undefined): Promise<Uint8Array | undefined>;
 export async function resolveBytes(bytes: Uint8Array | undefined): Promise<Uint8Array | undefined> {
-  return bytes instanceof DeferredBytes ? bytes.load() : bytes;
+  return bytes instanceof DeferredBytes || bytes instanceof BlobBytes ? bytes.load() : bytes;
 }
 
 /** The byte length of a value, stored length for deferred bytes. */
 export function byteLengthOf(bytes: Uint8Array | undefined): number {
   if (bytes === undefined) return 0;
-  return bytes instanceof DeferredBytes ? bytes.storedLength : bytes.length;
+  return bytes instanceof DeferredBytes || bytes instanceof BlobBytes
+    ? bytes.storedLength
+    : bytes.length;
 }
 
 /** True for byte arrays, also those made in another realm (a worker, a test's storage fake). */

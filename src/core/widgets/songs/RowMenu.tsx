@@ -14,18 +14,33 @@ const screenMargin = 8;
 export function menuPlace(
   button: { top: number; bottom: number; right: number },
   screen: { width: number; height: number },
+  width = menuWidth,
 ): { top: number; left: number } {
   const left = Math.max(
     screenMargin,
-    Math.min(button.right - menuWidth, screen.width - menuWidth - screenMargin),
+    Math.min(button.right - width, screen.width - width - screenMargin),
   );
   const fitsBelow = button.bottom + menuHeight + screenMargin <= screen.height;
   const top = fitsBelow ? button.bottom : Math.max(screenMargin, button.top - menuHeight);
   return { top, left };
 }
 
+export interface RowMenuProps {
+  onDelete: () => void;
+  /** The entry's text, "حذف" unless given. */
+  itemLabel?: string;
+  buttonLabel?: string;
+  /** The menu's width, 90 unless given (a longer entry needs more). */
+  width?: number;
+}
+
 /** The row's menu button and its one-entry menu, "حذف". */
-export function RowMenu({ onDelete }: { onDelete: () => void }) {
+export function RowMenu({
+  onDelete,
+  itemLabel = deleteLabel,
+  buttonLabel = menuLabel,
+  width = menuWidth,
+}: RowMenuProps) {
   const anchor = useRef<HTMLSpanElement>(null);
   const item = useRef<HTMLButtonElement>(null);
   const [place, setPlace] = useState<{ top: number; left: number }>();
@@ -34,7 +49,7 @@ export function RowMenu({ onDelete }: { onDelete: () => void }) {
   const open = () => {
     const box = anchor.current?.getBoundingClientRect();
     if (!box) return;
-    setPlace(menuPlace(box, { width: window.innerWidth, height: window.innerHeight }));
+    setPlace(menuPlace(box, { width: window.innerWidth, height: window.innerHeight }, width));
   };
 
   // An open menu takes the focus and closes with Escape, as a menu does.
@@ -52,7 +67,7 @@ export function RowMenu({ onDelete }: { onDelete: () => void }) {
 
   return (
     <span ref={anchor} className={styles.menuButton}>
-      <RoundInkButton onTap={open} label={menuLabel}>
+      <RoundInkButton onTap={open} label={buttonLabel}>
         <MenuIcon color="#fff" size={22} />
       </RoundInkButton>
       {place &&
@@ -60,7 +75,11 @@ export function RowMenu({ onDelete }: { onDelete: () => void }) {
           // Events from the portal still bubble to the row in React: keep them here.
           <div onClick={(e) => e.stopPropagation()} dir="rtl">
             <div className={styles.menuBackdrop} onClick={() => setPlace(undefined)} />
-            <div className={styles.menu} role="menu" style={{ top: place.top, left: place.left }}>
+            <div
+              className={styles.menu}
+              role="menu"
+              style={{ top: place.top, left: place.left, inlineSize: width }}
+            >
               <button
                 ref={item}
                 type="button"
@@ -72,7 +91,7 @@ export function RowMenu({ onDelete }: { onDelete: () => void }) {
                 }}
               >
                 <DeleteIcon color="#fff" size={18} />
-                <span>{deleteLabel}</span>
+                <span>{itemLabel}</span>
               </button>
             </div>
           </div>,

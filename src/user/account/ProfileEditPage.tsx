@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { toLatinDigits } from '../../core/persian';
+import { useBlocState, usePageBloc } from '../../core/state/hooks';
+import { Spinner } from '../../core/ui/LoadingIndicator';
+import { useCurrentRoute } from '../../core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '../../core/ui/toast';
+import type { User } from '../auth';
+import {
+  ProfileUpdateBloc,
+  ProfileUpdateFailure,
+  ProfileUpdateLoading,
+  ProfileUpdateSubmitted,
+  ProfileUpdateSuccess,
+} from './accountBlocs';
+import { AccountPageFrame } from './AccountPageFrame';
+import { openLogoutDialog } from './dialogs';
+import { EditIcon, LogoutIcon, PersonIcon, PhoneIcon } from './icons';
+import { accountTexts } from './texts';
+import styles from './ProfileEditPage.module.css';
+
+/** Edits the name and the phone number; the log-out lives here too. */
+export function ProfileEditPage({
+  profile,
+  onNameChanged,
+}: {
+  profile: User;
+  onNameChanged: (name: string) => void;
+}) {
+  const route = useCurrentRoute();
+  const bloc = usePageBloc(() => new ProfileUpdateBloc());
+  const state = useBlocState(bloc);
+  const [name, setName] = useState(profile.name ?? '');
+  const [phone, setPhone] = useState(profile.phone ?? '');
+
+  useEffect(() => {
+    if (state instanceof ProfileUpdateSuccess) {
+      showSuccessToast(accountTexts.profileSaved);
+      onNameChanged(name.trim());
+      route.close();
+    } else if (state instanceof ProfileUpdateFailure) {
+      showErrorToast(state.message);
+    }
+    // Only a new state acts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const submitProfileUpdate = () => {
+    if (state instanceof ProfileUpdateLoading) return;
+    // The name keeps its digits; the phone number is sent in Latin digits.
+    void bloc.add(
+      new ProfileUpdateSubmitted({
+        userId: profile.userId,
+        name: name.trim(),
+        email: profile.email,
+        phone: toLatinDigits(phone.trim()),
+      }),
+    );
+  };
+  const loading = state instanceof ProfileUpdateLoading;
+
+  return (
+    <AccountPageFrame
+      title={accountTexts.account}
+      footer={
+        <button
+          type="button"
+          className={styles.save}
+          aria-busy={loading || undefined}
+          onClick={submitProfileUpdate}
+        >
+          {loading ? <Spinner color="#000" /> : accountTexts.save}
+        </button>
+      }
+    >
+      <form
+        className={styles.form}
+        onSubmit={(e) => {
+          e.preventDefault();
+          submitProfileUpdate();
+        }}
+      >
+        <label className={styles.label} htmlFor="profile-name">
+          {` ${accountTexts.name} :`}
+        </label>
+        <div className={styles.field}>
+          <PersonIcon color="#fff" size={20} />
+          <input
+            id="profile-name"
+            name="name"
+            autoComplete="name"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
+          <EditIcon color="var(--accent, #ffca27)" size={20} />
+        </div>
+        <label className={`${styles.label} ${styles.second}`} htmlFor="profile-phone">
+          {` ${accountTexts.phone} :`}
+        </label>
+        <div className={styles.field}>
+          <PhoneIcon color="#fff" size={20} />
+          <input
+            id="profile-phone"
+            name="phone"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+          />
+          <EditIcon color="var(--accent, #ffca27)" size={20} />
+        </div>
+        <button type="button" className={styles.logout} onClick={openLogoutDialog}>
+          <LogoutIcon color="#fff" />
+          {accountTexts.logout}
+        </button>
+      </form>
+    </AccountPageFrame>
+  );
+}

@@ -1,0 +1,188 @@
+import { useEffect, useState } from 'react';
+import { webSiteAddress } from '../../core/config';
+import { logError } from '../../core/api/log';
+import { openTicketListPage } from '../../core/seams/pages';
+import { readAppConfig } from '../../core/start';
+import { useBlocState, usePageBloc } from '../../core/state/hooks';
+import { InkWell } from '../../core/ui/ink';
+import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { mainFrame, pushPage } from '../../core/ui/navigation';
+import { toPersianDigits } from '../../core/persian';
+import { shareText } from '../../platform/share';
+import { AboutUsPage, isAboutPage } from '../about';
+import {
+  ActiveDevicesBloc,
+  ActiveDevicesLoaded,
+  ActiveDevicesRequested,
+  ProfileBloc,
+  ProfileLoaded,
+  ProfileLoading,
+  ProfileRequested,
+} from './accountBlocs';
+import { AccountPageFrame } from './AccountPageFrame';
+import { ActiveDevicesPage } from './ActiveDevicesPage';
+import { openClearCacheDialog } from './dialogs';
+import {
+  BroomIcon,
+  ChevronIcon,
+  DevicesIcon,
+  InfoIcon,
+  PersonIcon,
+  ShareIcon,
+  SupportIcon,
+} from './icons';
+import { ProfileEditPage } from './ProfileEditPage';
+import { accountTexts } from './texts';
+import styles from './SettingsPage.module.css';
+
+function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: React.ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}) {
+  return (
+    <InkWell className={styles.row} onTap={onTap} label={title}>
+      <span className={styles.rowIcon}>{icon}</span>
+      <span className={styles.rowTitle}>{title}</span>
+      {subtitle && <span className={styles.rowSubtitle}>{subtitle}</span>}
+    </InkWell>
+  );
+}
+
+/** Shares the app: the message, two line breaks and the web site. */
+export async function shareApp(): Promise<void> {
+  const outcome = await shareText(
+    accountTexts.shareTitle,
+    `//${accountTexts.shareMessage}\n\n${webSiteAddress}`,
+  );
+  if (outcome === 'failed') logError('sharing the app failed: no share sheet and no clipboard');
+}
+
+/** The profile card, the settings rows and the cache card. */
+export function SettingsPage() {
+  const profile = usePageBloc(() => new ProfileBloc());
+  const devices = usePageBloc(() => new ActiveDevicesBloc());
+  const profileState = useBlocState(profile);
+  const devicesState = useBlocState(devices);
+  const [userName, setUserName] = useState('');
+
+  useEffect(() => {
+    void profile.add(new ProfileRequested());
+    void devices.add(new ActiveDevicesRequested());
+  }, [profile, devices]);
+
+  useEffect(() => {
+    if (profileState instanceof ProfileLoaded) setUserName(profileState.user.name ?? '');
+  }, [profileState]);
+
+  const openActiveDevices = () => {
+    if (!(devicesState instanceof ActiveDevicesLoaded)) return;
+    void pushPage(
+      mainFrame(),
+      <ActiveDevicesPage
+        devices={devicesState.devices}
+        onRemoved={(names) => devices.removeDevices(names)}
+      />,
+    );
+  };
+
+  let body: React.ReactNode = null;
+  if (profileState instanceof ProfileLoading) {
+    body = (
+      <div className={styles.spinner}>
+        <LoadingIndicator />
+      </div>
+    );
+  } else if (profileState instanceof ProfileLoaded) {
+    const user = profileState.user;
+    const hasAbout = (readAppConfig()?.pages ?? []).some(isAboutPage);
+    body = (
+      <div className={styles.cards}>
+        <InkWell
+          className={styles.card}
+          label={accountTexts.edit}
+          onTap={() =>
+            void pushPage(
+              mainFrame(),
+              <ProfileEditPage profile={user} onNameChanged={setUserName} />,
+            )
+          }
+        >
+          <div className={styles.profileRow}>
+            <span className={styles.avatar}>
+              <PersonIcon color="#e0e0e0" size={30} />
+            </span>
+            <span className={styles.profileTexts}>
+              <span className={styles.userName}>{userName}</span>
+              <span className={styles.email}>{user.email ?? ''}</span>
+            </span>
+            <span className={styles.editLabel}>
+              {accountTexts.edit}
+              <ChevronIcon color="var(--accent, #ffca27)" size={20} />
+            </span>
+          </div>
+          <hr className={styles.divider} />
+          <div className={styles.codeRow}>
+            <span>{accountTexts.userCode}</span>
+            <span>{user.userId}</span>
+          </div>
+        </InkWell>
+        <div className={styles.card}>
+          <SettingsRow
+            icon={<SupportIcon />}
+            title={accountTexts.support}
+            onTap={() => openTicketListPage(mainFrame())}
+          />
+          <hr className={styles.divider} />
+          <SettingsRow
+            icon={<DevicesIcon />}
+            title={accountTexts.activeDevices}
+            subtitle={
+              devicesState instanceof ActiveDevicesLoaded
+                ? `${toPersianDigits(devicesState.devices.length)} ${accountTexts.device}`
+                : undefined
+            }
+            onTap={openActiveDevices}
+          />
+          <hr className={styles.divider} />
+          {hasAbout && (
+            <>
+              <SettingsRow
+                icon={<InfoIcon />}
+                title={accountTexts.aboutUs}
+                onTap={() => void pushPage(mainFrame(), <AboutUsPage />)}
+              />
+              <hr className={styles.divider} />
+            </>
+          )}
+          <SettingsRow
+            icon={<ShareIcon />}
+            title={accountTexts.shareApp}
+            onTap={() => void shareApp()}
+          />
+        </div>
+        <InkWell
+          className={styles.card}
+          label={accountTexts.clearCache}
+          onTap={openClearCacheDialog}
+        >
+          <div className={styles.cacheRow}>
+            <BroomIcon color="var(--accent, #ffca27)" />
+            <span className={styles.cacheTexts}>
+              <span className={styles.rowTitle}>{accountTexts.clearCache}</span>
+              <span className={styles.cacheNote}>{accountTexts.clearCacheNote}</span>
+            </span>
+          </div>
+        </InkWell>
+      </div>
+    );
+  }
+
+  return <AccountPageFrame title={accountTexts.settings}>{body}</AccountPageFrame>;
+}
