@@ -145,8 +145,10 @@ const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 async function main(): Promise<void> {
-  await build({ root: repoRoot, logLevel: 'warn' });
-  const js = initialJs(resolve(repoRoot, 'dist'));
+  // RAVONA_DIST measures a build made elsewhere (another revision) against the same server.
+  const dist = process.env.RAVONA_DIST ?? resolve(repoRoot, 'dist');
+  if (!process.env.RAVONA_DIST) await build({ root: repoRoot, logLevel: 'warn' });
+  const js = initialJs(dist);
   const { url, child } = await startSampleServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
