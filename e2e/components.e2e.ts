@@ -145,7 +145,8 @@ describe('gallery page', () => {
     await openGallery('song-rows');
     const ink = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="gallery-song-rows"] [role="button"]')].map(
+        // A row is a surface holding its own tap button ([data-ink-main]) beside its heart.
+        [...document.querySelectorAll('[data-testid="gallery-song-rows"] [data-ink-surface]')].map(
           (el) => el.querySelectorAll(':scope > span[aria-hidden="true"]').length,
         ),
       );
@@ -154,7 +155,7 @@ describe('gallery page', () => {
         () => document.querySelector('[data-gallery-section]')!.parentElement!.scrollTop,
       );
     const touch = await page.context().newCDPSession(page);
-    const row = await box('[data-testid="gallery-song-rows"] [role="button"]', 2);
+    const row = await box('[data-testid="gallery-song-rows"] [data-ink-surface]', 2);
     const [x, y] = [row.x + row.width / 2, row.y + row.height / 2];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= 6; step++) {
@@ -175,7 +176,11 @@ describe('gallery page', () => {
       isPrimary: true,
     });
     expect(await heart.locator(':scope > span[aria-hidden="true"]').count()).toBe(1);
-    const likedRow = page.getByRole('button', { name: 'نسیم بهاری' }).filter({ has: heart });
+    const likedRow = page
+      .locator('[data-ink-surface]')
+      .filter({ has: page.getByRole('button', { name: 'نسیم بهاری' }) })
+      .filter({ has: heart });
+    expect(await likedRow.count()).toBe(1);
     expect(await likedRow.locator(':scope > span[aria-hidden="true"]').count()).toBe(0);
   });
 

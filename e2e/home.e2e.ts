@@ -173,8 +173,9 @@ describe('home tab', () => {
     await expect.poll(() => listPage(page).locator('[data-song-id]').count()).toBe(4);
     expect(await sliderAsked()).toEqual(['3', '8', '15', '21']);
 
-    // A row plays that song with the slider's list.
-    const row = listPage(page).locator('[data-index="2"] [role="button"]');
+    // A row plays that song with the slider's list (a row is a surface holding its own button
+    // beside its heart).
+    const row = listPage(page).locator('[data-index="2"] [data-ink-surface]');
     const name = (await row.locator('[data-song-id] span').nth(1).innerText()).trim();
     await row.click();
     await expect.poll(() => page.locator('[data-route="main"]').innerText()).toContain(name);

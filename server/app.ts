@@ -8,6 +8,7 @@ import { ServerState, type Fault, type LoggedRequest } from './state';
 import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
 import { authActions, tokenInvalidBody } from './actions/auth';
+import { ownPlaylistActions } from './actions/ownPlaylists';
 import { playlistCategoryActions } from './actions/playlists';
 import { searchActions } from './actions/search';
 import { maxAttachmentBytes, ticketActions } from './actions/tickets';
@@ -62,6 +63,7 @@ const allActions: Record<string, ActionDef> = {
   ...playlistCategoryActions,
   ...searchActions,
   ...authActions,
+  ...ownPlaylistActions,
   ...ticketActions,
   ...accountActions,
   ...profileActions,

@@ -24,6 +24,20 @@ export function songViews(s: SeedSong): number {
   return s.views + (liveViews.get(s.id) ?? 0);
 }
 
+/** The users' own ratings while the server runs: song id → user id → rate (1 to 5). */
+export const liveRates = new Map<number, Map<number, number>>();
+
+/** Votes the seed rate stands for, so one listener moves a song's total only a little. */
+const seedVotes = 10;
+
+/** The seed rate averaged with the users' ratings, one decimal, as the server lists it. */
+export function songTotalRate(s: SeedSong): string {
+  const own = [...(liveRates.get(s.id)?.values() ?? [])];
+  if (own.length === 0) return s.rate;
+  const sum = Number(s.rate) * seedVotes + own.reduce((a, b) => a + b, 0);
+  return (sum / (seedVotes + own.length)).toFixed(1);
+}
+
 export function songRecord(s: SeedSong): JsonObject {
   return {
     song_id: String(s.id),
@@ -35,7 +49,7 @@ export function songRecord(s: SeedSong): JsonObject {
     song_url: `/media/audio/${s.id}.wav`,
     views: songViews(s),
     downloads: s.downloads,
-    total_rate: s.rate,
+    total_rate: songTotalRate(s),
     favourite: false,
     artist_list: s.listArtists ? s.artistIds.map((id) => artistRef(artists[id - 1])) : [],
   };

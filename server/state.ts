@@ -1,7 +1,8 @@
 import { defaultStartSettings, type StartSettings } from './actions/start';
 import { seedUsers } from './seed';
 import { SessionStore, type User } from './sessions';
-import { liveViews } from './records';
+import { liveRates, liveViews } from './records';
+import { OwnPlaylistStore } from './ownPlaylistStore';
 import { LikeStore } from './actions/likes';
 
 export interface Fault {
@@ -36,6 +37,7 @@ export class ServerState {
   readonly likes = new LikeStore();
   settings: StartSettings = { ...defaultStartSettings };
   users: User[] = seedUsers();
+  readonly ownPlaylists = new OwnPlaylistStore();
 
   /** Per-feature stores (tickets, ...), made on first use and dropped by a reset. */
   private readonly stores = new Map<string, unknown>();
@@ -60,6 +62,8 @@ export class ServerState {
     const added = this.users.filter((u) => !seeds.some((s) => s.id === u.id));
     this.users = [...seeds, ...added];
     liveViews.clear();
+    liveRates.clear();
+    this.ownPlaylists.clear();
     this.likes.clear();
     this.stores.clear();
   }

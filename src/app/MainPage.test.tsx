@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { sessionToken } from '../core/session';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { AppHolders, AppHoldersProvider } from '../core/state/appHolders';
 import { AppPageRoute, mainScreenKey, NavigatorView, PageNavigator } from '../core/ui/navigation';
+import { appHolderOrder } from './appHolderOrder';
 import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';
-import { AppHoldersProvider, createAppHolders } from '../core/state/appHolders';
-import { appHolderOrder } from './appHolderOrder';
 import { MainPage } from './MainPage';
 
 afterEach(() => {
@@ -17,7 +17,7 @@ afterEach(() => {
 function renderMain(isOnline: boolean) {
   const frame = new PageNavigator('main', AppPageRoute(<MainPage isOnline={isOnline} />));
   render(
-    <AppHoldersProvider holders={createAppHolders(appHolderOrder)}>
+    <AppHoldersProvider holders={new AppHolders(appHolderOrder)}>
       <PlayerProvider model={new PlayerModel()}>
         <NavigatorView navigator={frame} />
       </PlayerProvider>

@@ -23,6 +23,8 @@ import { PlayerProvider } from '../playback/playerContext';
 import { PlayerModel } from '../playback/playerModel';
 import { appHolderOrder } from './appHolderOrder';
 import { SplashPage } from './SplashPage';
+import { provideFirstLoads } from '../core/state/firstLoads';
+import { sendAppFirstLoads } from './firstLoads';
 
 const platform = vi.hoisted(() => ({ online: true, version: '1.2.0' }));
 vi.mock('../platform/reachability', () => ({ hasInternetAccess: async () => platform.online }));
@@ -60,6 +62,8 @@ function renderSplash({ strict = false } = {}) {
 const mainPage = () => document.querySelector('[data-main-page]');
 
 beforeEach(() => {
+  // What the app's install hands over at start-up.
+  provideFirstLoads(sendAppFirstLoads);
   platform.online = true;
   platform.version = '1.2.0';
   startReplies = [];
@@ -129,6 +133,24 @@ describe('SplashPage', () => {
     await vi.waitFor(() => expect(mainPage()).not.toBeNull());
     expect(startCalls).toBe(2);
   });
+
+  it.each<[string, Result<StartResponse>]>([
+    ['an empty reply', new Success(startResponseFromJson({}))],
+    ['no settings', new Success(startResponseFromJson({ KORVEX_FEED: { app_details: {} } }))],
+    ['a version that is not three numbers', start({ app_version: '1.x' })],
+  ])(
+    'a start reply with %s shows the error and a retry that can still reach the main page',
+    async (_, reply) => {
+      startReplies = [reply, start({ app_version: '1.2.0' })];
+      renderSplash();
+      const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+      expect(screen.getByRole('alert')).toHaveTextContent(connectionErrorText);
+      expect(mainPage()).toBeNull();
+      act(() => fireEvent.click(retry));
+      await vi.waitFor(() => expect(mainPage()).not.toBeNull());
+      expect(startCalls).toBe(2);
+    },
+  );
 
   it('offline: opens the offline main page after 2 s without asking the server', async () => {
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HomeFailure, homeBlocKey, HomeRequested } from '../catalogue/home/homeBloc';
+import { HomeFailure, homeBlocKey, HomeLoading, HomeRequested } from '../catalogue/home/homeBloc';
 import { connectionErrorText } from '../core/api/result';
 import { useBlocState } from '../core/state/hooks';
 import { useAppHolders } from '../core/state/appHolders';
@@ -21,6 +21,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The first screen of every start: the version gate, then the main page. */
 export function SplashPage() {
   const [appVersion, setAppVersion] = useState('');
+  // A loaded "start" reply that cannot move the splash on gets the same error and retry as a
+  // failed one, never a bare splash.
+  const [stuck, setStuck] = useState(false);
   const navigator = useNavigator();
   const holders = useAppHolders();
   const homeBloc = holders.get(homeBlocKey);
@@ -59,7 +62,8 @@ export function SplashPage() {
     const unsubscribe = homeBloc.subscribe(() => {
       const state = homeBloc.state;
       void versionRead.then((version) => {
-        if (active && !moved) onSplashHomeState(state, version, gate);
+        if (!active || moved) return;
+        if (onSplashHomeState(state, version, gate) === 'stuck') setStuck(true);
       });
     });
     // Each run of this effect starts the sequence with its own flags, so a run that React has
@@ -91,14 +95,17 @@ export function SplashPage() {
         fit: 'cover',
         className: styles.image,
       })}
-      {homeState instanceof HomeFailure && (
+      {(homeState instanceof HomeFailure || (stuck && !(homeState instanceof HomeLoading))) && (
         // The splash stays after a failed "start"; the user can ask again instead of waiting for nothing.
         <div className={styles.failure} role="alert">
           <p className={styles.failureText}>{connectionErrorText}</p>
           <button
             type="button"
             className={styles.retry}
-            onClick={() => void homeBloc.add(new HomeRequested())}
+            onClick={() => {
+              setStuck(false);
+              void homeBloc.add(new HomeRequested());
+            }}
           >
             {startRetryButton}
           </button>

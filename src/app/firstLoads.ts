@@ -1,10 +1,4 @@
 import type { AppHolders } from '../core/state/holderRegistry';
-import {
-  RatedSongsRequested,
-  ratedSongsBlocKey,
-  UserPlaylistsRequested,
-  userPlaylistsBlocKey,
-} from '../core/state/placeholderHolders';
 import { RecentlySeenRequested, recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
 import {
   FollowedPlaylistsRequested,
@@ -12,6 +6,8 @@ import {
   LikedSongsRequested,
   likedSongsBlocKey,
 } from '../user/likes';
+import { RatedSongsRequested, ratedSongsBlocKey } from '../user/ratings';
+import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../user/ownPlaylists';
 
 /** The loads of the user's own data that a signed-in start (and a log-in) sends, in this order. */
 export function sendAppFirstLoads(holders: AppHolders): void {

@@ -12,6 +12,8 @@ import { install as installAccount } from '../user/account';
 import { install as installAuth } from '../user/auth';
 import { install as installLibrary } from '../user/library';
 import { install as installLikes } from '../user/likes';
+import { install as installOwnPlaylists } from '../user/ownPlaylists';
+import { install as installRatings } from '../user/ratings';
 import { install as installReports } from '../user/reports';
 import { install as installTickets } from '../user/tickets';
 
@@ -29,6 +31,8 @@ const features: ReadonlyArray<() => void> = [
   installAuth,
   installLibrary,
   installLikes,
+  installOwnPlaylists,
+  installRatings,
   installReports,
   installTickets,
 ];

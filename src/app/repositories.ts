@@ -60,6 +60,18 @@ import {
   LikesRepositoryKey,
 } from '../user/likes';
 import {
+  UserPlaylistRemoteDataSourceImpl,
+  UserPlaylistRemoteDataSourceKey,
+  UserPlaylistRepositoryImpl,
+  UserPlaylistRepositoryKey,
+} from '../user/ownPlaylists';
+import {
+  SongRateRemoteDataSourceImpl,
+  SongRateRemoteDataSourceKey,
+  SongRateRepositoryImpl,
+  SongRateRepositoryKey,
+} from '../user/ratings';
+import {
   ReportRemoteDataSourceImpl,
   ReportRemoteDataSourceKey,
   ReportRepositoryImpl,
@@ -85,6 +97,8 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(AccountRepositoryKey, () => new AccountRepositoryImpl()),
   () => locator.registerFactory(AuthRepositoryKey, () => new AuthRepositoryImpl()),
   () => locator.registerFactory(LikesRepositoryKey, () => new LikesRepositoryImpl()),
+  () => locator.registerFactory(UserPlaylistRepositoryKey, () => new UserPlaylistRepositoryImpl()),
+  () => locator.registerFactory(SongRateRepositoryKey, () => new SongRateRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
   () => locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl()),
   () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
@@ -103,6 +117,13 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
     locator.registerFactory(AccountRemoteDataSourceKey, () => new AccountRemoteDataSourceImpl()),
   () => locator.registerFactory(AuthRemoteDataSourceKey, () => new AuthRemoteDataSourceImpl()),
   () => locator.registerFactory(LikesRemoteDataSourceKey, () => new LikesRemoteDataSourceImpl()),
+  () =>
+    locator.registerFactory(
+      UserPlaylistRemoteDataSourceKey,
+      () => new UserPlaylistRemoteDataSourceImpl(),
+    ),
+  () =>
+    locator.registerFactory(SongRateRemoteDataSourceKey, () => new SongRateRemoteDataSourceImpl()),
   () => locator.registerFactory(ReportRemoteDataSourceKey, () => new ReportRemoteDataSourceImpl()),
   () => locator.registerFactory(TicketRemoteDataSourceKey, () => new TicketRemoteDataSourceImpl()),
 ];

@@ -99,11 +99,11 @@ describe('onSplashHomeState', () => {
     expect(readAppConfig()).toBeUndefined();
   });
 
-  it('keeps the configuration and stays when the reply has no settings', () => {
+  it('keeps the configuration and offers a retry when the reply has no settings', () => {
     const g = gate();
     const state = loaded(undefined);
     state.response.data!.appDetails = new AppDetails();
-    expect(onSplashHomeState(state, '1.0.0', g.deps)).toBe('stay');
+    expect(onSplashHomeState(state, '1.0.0', g.deps)).toBe('stuck');
     expect(readAppConfig()).toBe(state.response.data!.appDetails);
     expect(g.calls).toEqual([]);
   });
@@ -122,6 +122,15 @@ describe('onSplashHomeState', () => {
     expect(accentWhenOpened).toBe(0xffffca27);
     expect(AppColors.accent).toBe(0xff1e88e5);
   });
+
+  it.each(['', '2.x', '1.2', 'null'])(
+    'offers a retry for a server version %j that cannot be compared',
+    (appVersion) => {
+      const g = gate();
+      expect(onSplashHomeState(loaded(settings({ appVersion })), '1.0.0', g.deps)).toBe('stuck');
+      expect(g.calls).toEqual([]);
+    },
+  );
 
   it('applies the colour even when the version keeps the splash', () => {
     const g = gate();

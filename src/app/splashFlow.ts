@@ -3,6 +3,7 @@ import { readAppConfig, writeAppConfig } from '../core/start';
 import { sessionToken } from '../core/session';
 import type { AppSettings } from '../core/models/start';
 
+import { logError, logFailure } from '../core/api/log';
 import { HomeLoaded, type HomeState } from '../catalogue/home/homeBloc';
 import { isOlderVersion } from './versionCheck';
 
@@ -27,12 +28,18 @@ export interface SplashStartDeps {
 
 /** The splash's start sequence, run once per splash. */
 export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
-  void deps.readVersion().then(deps.onVersion, () => {});
+  void deps
+    .readVersion()
+    .then(deps.onVersion, (error: unknown) => logFailure('start: reading the app version', error));
   // The token is read while the reachability check runs; it is set once the check has answered.
   // Storage that cannot be read counts as signed out rather than holding the splash for good.
-  const token = deps.readToken().catch(() => undefined);
+  const reading = deps.readToken().catch((error: unknown) => {
+    logFailure('start: reading the stored token failed; starting signed out', error);
+    return undefined;
+  });
   const online = await deps.hasInternet();
-  sessionToken.value = (await token) ?? '';
+  const token = await reading;
+  sessionToken.value = token ?? '';
   if (!online) {
     await deps.wait(offlineWaitMs);
     deps.openMain(false);
@@ -71,18 +78,33 @@ export function checkAppVersion(
   return 'main';
 }
 
+/**
+ * What the splash does with a home state: 'stay' while loading or failed (the failure shows
+ * its own retry), 'stuck' for a loaded reply that leads nowhere (no settings, no version or one
+ * that is not three numbers), which the splash answers with the same error and retry.
+ */
+export type SplashOutcome = VersionGateOutcome | 'stuck';
+
 /** The splash's listener on the home holder: only a loaded "start" reply moves it on. */
 export function onSplashHomeState(
   state: HomeState,
   installedVersion: string,
   deps: VersionGateDeps,
-): VersionGateOutcome {
+): SplashOutcome {
   if (!(state instanceof HomeLoaded)) return 'stay';
   writeAppConfig(state.response.data?.appDetails);
   const settings = readAppConfig()?.settings;
-  if (!settings) return 'stay';
+  if (!settings) {
+    logError('start: the reply holds no settings; the splash offers a retry');
+    return 'stuck';
+  }
   const outcome = checkAppVersion(settings, installedVersion, deps);
   // After the main page is asked for and before it is first built, so it shows the server's colour.
   applyServerAccentColor(settings);
-  return outcome;
+  if (outcome !== 'stay') return outcome;
+  logError(
+    `start: the server version "${settings.appVersion ?? ''}" cannot be compared with ` +
+      `"${installedVersion}"; the splash offers a retry`,
+  );
+  return 'stuck';
 }

@@ -16,6 +16,7 @@ import { loadNowPlaying, preloadNowPlayingWhenIdle } from '../playback';
 import { prepareFirstCalls } from './prepareFirstCalls';
 import { provideAppRepositories } from './repositories';
 import { StartFailure } from './StartFailure';
+import { logFailure } from '../core/api/log';
 
 export interface StartSteps {
   /** Before everything else: the signing workers and the first calls' signatures get going. */
@@ -46,11 +47,11 @@ export const defaultStartSteps: StartSteps = {
 export async function runStartSteps(steps: StartSteps): Promise<void> {
   steps.prepareFirstCalls?.();
   await steps.initMessaging();
-  void steps.enableAnalytics().catch(() => {});
+  void steps.enableAnalytics().catch((error: unknown) => logFailure('start: analytics', error));
   await steps.setupLocator();
   steps.makeStatusBarTransparent();
   await steps.startAudioService();
-  void steps.loadFont().catch(() => {});
+  void steps.loadFont().catch((error: unknown) => logFailure('start: loading the font', error));
 }
 
 let holders: AppHolders | undefined;
@@ -60,7 +61,7 @@ export async function startApp(root: Root, steps: StartSteps = defaultStartSteps
   try {
     await runStartSteps(steps);
   } catch (error) {
-    console.error('start-up failed:', error);
+    logFailure('start-up failed', error);
     root.render(<StartFailure onRetry={() => void startApp(root, steps)} />);
     return;
   }

@@ -1,4 +1,5 @@
 import { ValueNotifier } from './state/notifier';
+import { logFailure } from './api/log';
 
 // The signed-in session as the app sees it.
 
@@ -33,6 +34,7 @@ export async function runSignOutCleanups(): Promise<unknown[]> {
     try {
       await cleanup();
     } catch (error) {
+      logFailure('sign-out: a cleanup failed', error);
       failures.push(error);
     }
   }

@@ -1,4 +1,5 @@
 import { EventStream, LatestValueStream, type AudioStream } from './audioStream';
+import { logPlatformFailure } from './devLog';
 
 // Our audio engine: one HTMLAudioElement playing a queue of items in turn. It runs without the
 // page rendering: the next item starts from the element's 'ended' event, so playback goes on
@@ -369,7 +370,7 @@ export class AudioEngine implements AudioPlayer {
       try {
         blob = await item.load();
       } catch (error) {
-        console.error('audio engine: stored item failed to load', error);
+        logPlatformFailure('audio engine: a stored item failed to load', error);
       }
       if (token !== this.loadToken) return;
       this.resolving = false;
@@ -411,7 +412,7 @@ export class AudioEngine implements AudioPlayer {
     if (token !== this.loadToken) return;
     if (error instanceof Error && error.name === 'AbortError') return;
     if (!this.isPlaying) return;
-    console.warn('audio engine: play refused', error);
+    logPlatformFailure('audio engine: play refused', error);
     this.isPlaying = false;
     this.emitState();
     this.emitEvent();
@@ -520,7 +521,10 @@ export class AudioEngine implements AudioPlayer {
   private onError(): void {
     const el = this.element;
     if (!el?.src || this.index === undefined) return;
-    console.error('audio engine: the item could not be played', this.items[this.index]?.tag.id);
+    logPlatformFailure(
+      `audio engine: song ${this.items[this.index]?.tag.id ?? ''} could not be played`,
+      'the media element reported an error',
+    );
     this.failItem();
   }
 

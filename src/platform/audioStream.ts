@@ -1,3 +1,5 @@
+import { logPlatformFailure } from './devLog';
+
 type Listener<T> = (value: T) => void;
 
 /** A stream of values from the audio engine. Listening returns the function that stops it. */
@@ -22,7 +24,7 @@ export class EventStream<T> implements AudioStream<T> {
         listener(value);
       } catch (error) {
         // One broken listener must not stop the engine or the other listeners.
-        console.error('audio stream listener:', error);
+        logPlatformFailure('audio stream: a listener failed', error);
       }
     }
   }

@@ -6,6 +6,7 @@ export function isWebUrl(url: string): boolean {
     const parsed = new URL(url.trim());
     return parsed.protocol === 'http:' || parsed.protocol === 'https:';
   } catch {
+    // A check, not a failure: what does not parse is no web address.
     return false;
   }
 }

@@ -26,6 +26,7 @@ export function notificationArtwork(address: string): string {
     }
     return url.href;
   } catch {
+    // Not an address the browser parses: it is shown as the server gave it.
     return address;
   }
 }

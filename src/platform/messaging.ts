@@ -1,3 +1,5 @@
+import { logPlatformFailure } from './devLog';
+
 // The cloud-messaging layer. Push messages reach the page through the service worker; a browser
 // without service workers or notifications starts and runs normally, with no messages.
 
@@ -49,6 +51,7 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
   try {
     return await Notification.requestPermission();
   } catch {
+    // A probe: a browser that throws here has no usable notifications, which is an answer.
     return 'unsupported';
   }
 }
@@ -101,7 +104,8 @@ function asText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   try {
     return JSON.stringify(value) ?? '';
-  } catch {
+  } catch (error) {
+    logPlatformFailure('push: a message field could not be read', error);
     return '';
   }
 }
@@ -163,7 +167,7 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => u
   backgroundUnsubscribe = onPushDelivery('background', (message) => {
     Promise.resolve()
       .then(() => handler(message))
-      .catch((error: unknown) => console.error('push:', error));
+      .catch((error: unknown) => logPlatformFailure('push', error));
   });
 }
 

@@ -1,3 +1,5 @@
+import { logPlatformFailure } from './devLog';
+
 // An actual reachability check: a tiny same-origin file fetched past every cache, with a time-out.
 // The connection type alone says nothing about whether the network answers.
 
@@ -37,7 +39,8 @@ export async function hasInternetAccess(options: ReachabilityOptions = {}): Prom
     });
     // Any answer from a server (even an error status) means the network is there.
     return response.status > 0;
-  } catch {
+  } catch (error) {
+    logPlatformFailure('internet check: no answer, counted as offline', error);
     return false;
   } finally {
     clearTimeout(timer);

@@ -238,13 +238,14 @@ describe('PlayerModel repeat and shuffle', () => {
 
   it('only logs a failed shuffle switch', async () => {
     const { model, player } = setup();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The developer log writes to console.debug.
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     player.shuffleError = new Error('no');
     const listener = vi.fn();
     model.subscribe(listener);
     model.toggleShuffle();
     await settle();
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('shuffle could not be switched'));
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,6 +18,8 @@ import { fullMediaAddress } from './mediaAddress';
 import { timeText } from './timeText';
 import { TimerEnum } from './sleepTimer/timerEnum';
 import { sendSongView, publishCurrentSongId } from './playerSeams';
+import { logError, logFailure } from '../core/api/log';
+import { Failure } from '../core/api/result';
 import { type DownloadDeps, type DownloadResult, SongDownloads } from './downloads/songDownloader';
 import { defaultDownloadDeps } from './downloads/downloadDeps';
 
@@ -173,7 +175,7 @@ export class PlayerModel extends ChangeNotifier {
         initialPosition: 0,
       });
     } catch (error) {
-      console.error('player: the queue could not be set', error);
+      logFailure('player: the queue could not be set', error);
       if (resets !== this.resets) return;
       this.isPlaylistLoaded = false;
       this.notifyListeners();
@@ -238,7 +240,7 @@ export class PlayerModel extends ChangeNotifier {
 
   toggleShuffle(): void {
     this.player.setShuffleModeEnabled(!this.player.shuffleModeEnabled).catch((error: unknown) => {
-      console.error('player: shuffle could not be switched', error);
+      logFailure('player: shuffle could not be switched', error);
     });
     this.notifyListeners();
   }
@@ -376,7 +378,7 @@ export class PlayerModel extends ChangeNotifier {
     this.seenWrites = this.seenWrites
       .then(async () => this.insertSeen((await bloc.whenLoaded()).songs, song))
       .catch((error: unknown) =>
-        console.error('player: the recently played list was not updated', error),
+        logFailure('player: the recently played list was not updated', error),
       )
       .finally(() => this.seenWaiting--);
     return this.seenWrites;
@@ -389,7 +391,7 @@ export class PlayerModel extends ChangeNotifier {
     this.deps.store
       .writeStringList(seenMusicsKey, list.map(songToJsonText))
       .catch((error: unknown) =>
-        console.error('player: the recently played list was not stored', error),
+        logFailure('player: the recently played list was not stored', error),
       );
   }
 
@@ -404,9 +406,19 @@ export class PlayerModel extends ChangeNotifier {
       const key = flagKeyForSong(id, this.deps.now());
       const counted = await this.deps.store.readFlag(key);
       await this.deps.store.setFlag(key);
-      if (!counted) void this.deps.sendSongView(id).catch(() => {});
+      if (!counted) void this.sendView(id);
     } catch (error) {
-      console.error('player: the view was not counted', error);
+      logFailure('player: the view was not counted', error);
+    }
+  }
+
+  /** The view is not retried: a refused one is only logged, the listener sees nothing. */
+  private async sendView(id: string): Promise<void> {
+    try {
+      const result = await this.deps.sendSongView(id);
+      if (result instanceof Failure) logError(`song_view: refused: ${result.errorMessage ?? ''}`);
+    } catch (error) {
+      logFailure('song_view', error);
     }
   }
 }

@@ -1,29 +1,12 @@
 import { Album } from '../../core/models/album';
 import { Artist, Song } from '../../core/models/song';
-import { HomeItem, HomeSection } from '../../core/models/start';
+import { HomeItem, HomeSection, songFromHomeItem } from '../../core/models/start';
 import { parseWholeNumber } from '../../core/links/wholeNumber';
 import { isFilled } from '../../core/ui/text';
 import { trendingRowTitle } from './texts';
 
 /** A new song from a home item; the names are the item's own, not derived again. */
-export function trendingItemToSong(item: HomeItem): Song {
-  return new Song({
-    id: item.songId,
-    title: item.songTitle,
-    image: item.songImage,
-    info: item.songInfo,
-    lyrics: item.songLyrics,
-    type: item.songType,
-    url: item.songUrl,
-    views: item.views,
-    downloads: item.downloads,
-    totalRate: item.totalRate,
-    favourite: item.favourite,
-    artists: item.artists,
-    songName: item.songName,
-    artistNames: item.artistNames,
-  });
-}
+export const trendingItemToSong = songFromHomeItem;
 
 /** A home item holding a trending song, for the trending row. */
 export function songToHomeItem(song: Song): HomeItem {

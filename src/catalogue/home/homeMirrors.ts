@@ -5,13 +5,13 @@ import { parseWholeNumber } from '../../core/links/wholeNumber';
 import { useAppHolder } from '../../core/state/appHolders';
 import type { AnyBloc } from '../../core/state/holderRegistry';
 import { followedPlaylistIds, likedSongIds, ratedSongs } from '../../core/state/globals';
-import { RatedSongsLoaded, ratedSongsBlocKey } from '../../core/state/placeholderHolders';
 import {
   FollowedPlaylistsLoaded,
   followedPlaylistsBlocKey,
   LikedSongsLoaded,
   likedSongsBlocKey,
 } from '../../user/likes';
+import { RatedSongsLoaded, ratedSongsBlocKey } from '../../user/ratings';
 
 /** The liked songs' ids as whole numbers; an id that is missing or not a whole number gives 0. */
 export function likedIdsOf(songs: readonly Song[]): number[] {

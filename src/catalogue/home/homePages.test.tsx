@@ -12,13 +12,13 @@ import { SongRepositoryKey, type SongRepository } from '../../core/songs/songRep
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
 import { followedPlaylistIds, likedSongIds, ratedSongs } from '../../core/state/globals';
 import type { AnyBloc, HolderKey } from '../../core/state/holderRegistry';
-import { RatedSongsLoaded, ratedSongsBlocKey } from '../../core/state/placeholderHolders';
 import {
   FollowedPlaylistsLoaded,
   followedPlaylistsBlocKey,
   LikedSongsLoaded,
   likedSongsBlocKey,
 } from '../../user/likes';
+import { RatedSongsLoaded, ratedSongsBlocKey } from '../../user/ratings';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
 import { homeBlocKey, HomeRequested } from './homeBloc';
 import { HomePage } from './HomePage';

@@ -1,7 +1,6 @@
 import { feedKey, isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
-import { logError } from '../../core/api/log';
-import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
+import { Failure, type Result, Success, thrownFailure } from '../../core/api/result';
 import { asJsonMap, FormatError } from '../../core/models/json';
 import { songPageResponseFromJson, type SongPageResponse } from '../../core/models/responses';
 import { songFromJson, type Song } from '../../core/models/song';
@@ -23,8 +22,7 @@ export class HomeRepositoryImpl implements HomeRepository {
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success(startResponseFromJson(asJsonMap(reply.data, 'start reply')));
     } catch (error) {
-      logError(`start: ${String(error)}`);
-      return new Failure(connectionErrorText);
+      return thrownFailure('start', error);
     }
   }
 
@@ -38,8 +36,7 @@ export class HomeRepositoryImpl implements HomeRepository {
       if (!Array.isArray(feed)) throw new FormatError(`${feedKey}: expected a list`);
       return new Success(feed.map((item) => songFromJson(asJsonMap(item, 'song'))));
     } catch (error) {
-      logError(`trending_songs: ${String(error)}`);
-      return new Failure(connectionErrorText);
+      return thrownFailure('trending_songs', error);
     }
   }
 
@@ -49,8 +46,7 @@ export class HomeRepositoryImpl implements HomeRepository {
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success(songPageResponseFromJson(asJsonMap(reply.data, 'latest songs reply')));
     } catch (error) {
-      logError(`latest_songs: ${String(error)}`);
-      return new Failure(connectionErrorText);
+      return thrownFailure('latest_songs', error);
     }
   }
 }

@@ -381,16 +381,88 @@ describe('token refresh on 401', () => {
     expect(logLines.some((line) => line.includes('token refresh failed'))).toBe(true);
   });
 
-  it('refreshes independently for two calls failing at once', async () => {
+  /** A server that rotates refresh tokens: each refresh token works once. */
+  function rotatingServer() {
+    let live = 'r-1';
     let refreshes = 0;
-    const { client } = fakeServer((s) => {
-      if (isRefresh(s)) return { status: 200, data: { access: `new-${++refreshes}` } };
+    const server = fakeServer((s) => {
+      if (isRefresh(s)) {
+        refreshes++;
+        if (s.fields!.refresh !== live) return { status: 401, data: { detail: 'used' } };
+        live = `r-${refreshes + 1}`;
+        return { status: 200, data: { access: `new-${refreshes}`, refresh: live } };
+      }
       return s.authorization === 'Bearer old'
         ? { status: 401, data: {} }
-        : { status: 200, data: { KORVEX_FEED: [] } };
+        : { status: 200, data: { KORVEX_FEED: [{ path: s.url }] } };
     });
-    const [a, b] = await Promise.all([client.post('a'), client.post('b')]);
-    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
-    expect(refreshes).toBe(2);
+    return { ...server, refreshes: () => refreshes };
+  }
+
+  it('shares one refresh among three calls failing at once, and resends each once', async () => {
+    await SecureStore.write('refreshToken', 'r-1');
+    const { client, sent, refreshes } = rotatingServer();
+    const replies = await Promise.all([client.post('a'), client.post('b'), client.post('c')]);
+
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(refreshes()).toBe(1);
+    const resends = sent.filter((s) => !isRefresh(s) && s.authorization === 'Bearer new-1');
+    expect(resends.map((s) => s.url.split('/').pop()).sort()).toEqual(['a', 'b', 'c']);
+    expect(sessionToken.value).toBe('new-1');
+  });
+
+  it('keeps the session when a refused refresh finds a newer token stored meanwhile', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { client, sent } = fakeServer((s) => {
+      if (isRefresh(s)) return { status: 400, data: { detail: 'refused' } };
+      return s.authorization === 'Bearer newer' ? ok : { status: 401, data: {} };
+    });
+    const readRefresh = SecureStore.readRefreshToken;
+    vi.spyOn(SecureStore, 'readRefreshToken').mockImplementation(async () => {
+      await held;
+      return readRefresh();
+    });
+    const call = client.post('profile');
+    await vi.waitFor(() => expect(SecureStore.readRefreshToken).toHaveBeenCalled());
+    // A log-in lands while the refresh is on its way.
+    sessionToken.value = 'newer';
+    await SecureStore.storeToken('newer');
+    release();
+
+    const reply = await call;
+    expect(sessionToken.value).toBe('newer');
+    expect(reply.statusCode).toBe(200);
+    expect(sent.at(-1)!.authorization).toBe('Bearer newer');
+  });
+
+  it('logs no token of a refresh round: old, refresh, new, nor one echoed', async () => {
+    await SecureStore.write('refreshToken', 'r-secret-1');
+    const { client } = fakeServer((s, i) => {
+      if (isRefresh(s))
+        return {
+          status: 200,
+          data: { note: 'issued tok-new-77 for r-secret-1', access: 'tok-new-77' },
+        };
+      return i === 0
+        ? { status: 401, data: { detail: 'expired old' } }
+        : { status: 200, data: { echo: 'tok-new-77' } };
+    });
+    sessionToken.value = 'tok-old-55';
+    await client.post('profile');
+    const all = logLines.join('\n');
+    expect(all).toContain('Response=>');
+    expect(all).not.toMatch(/tok-old-55|r-secret-1|tok-new-77/);
+  });
+
+  it('signs with an empty user id when the stored id cannot be read, and still sends', async () => {
+    vi.spyOn(SecureStore, 'readUserId').mockRejectedValue(new Error('store unreadable'));
+    const { client, sent } = fakeServer(() => ok);
+    const reply = await client.post('start');
+    expect(reply.statusCode).toBe(200);
+    expect(sent[0].fields!.user_id).toBe('');
+    expect(logLines.some((l) => l.includes('user id') && l.includes('store unreadable'))).toBe(
+      true,
+    );
   });
 });

@@ -11,7 +11,15 @@ import { apiBaseUrl } from '../config';
 import { SecureStore } from '../storage/secureStore';
 import { isSuccessResponse } from './envelope';
 import { serviceKey } from './locator';
-import { logError, logRequest, logResponse, setLogSecrets } from './log';
+import {
+  logError,
+  logFailure,
+  logRequest,
+  logResponse,
+  maskText,
+  rememberLogSecret,
+  setLogSecrets,
+} from './log';
 import type { ApiFields, ApiReply } from './reply';
 import { type Signature, takeSignatureAhead } from './signAhead';
 import { authKeyFor, requestTime } from './signing';
@@ -91,6 +99,7 @@ function resolveUri(url: string): string {
   try {
     return new URL(url, globalThis.location?.href).href;
   } catch {
+    // Not an address to resolve (a test double's path): the log shows it as written.
     return url;
   }
 }
@@ -143,7 +152,12 @@ export async function signRequest(
     const signature = multipart ? undefined : signatureFor(config.callPath);
     signature?.catch(() => {}); // awaited below; a failed user-id read must not leave it unhandled
     if (!readCachedUserId()) {
-      const stored = await SecureStore.readUserId();
+      // An unreadable store signs with the empty id (as when signed out) instead of failing
+      // every call; the next call reads it again.
+      const stored = await SecureStore.readUserId().catch((error: unknown) => {
+        logFailure('signing: reading the stored user id failed', error);
+        return undefined;
+      });
       writeCachedUserId(isFilledText(stored) ? stored : '');
     }
     const token = sessionToken.value;
@@ -160,11 +174,17 @@ export async function signRequest(
     }
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    console.error(`signing failed: ${text}`);
+    console.error(maskText(`signing failed: ${text}`));
     throw error instanceof Error ? error : new Error(text);
   }
   logRequest(config.url ?? '', config.data, config.params);
   return config;
+}
+
+/** The bearer token a request was signed with; empty when it had none. */
+function bearerOf(config: InternalAxiosRequestConfig): string {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
 }
 
 /** Response interceptor: logs the reply and renews the session once on a 401. */
@@ -177,15 +197,24 @@ export async function handleApiResponse(
   if (response.status !== 401) return response;
   if (uri.includes('refresh') || response.config.isTokenRetry) return response;
 
-  let refreshReply: AxiosResponse;
-  try {
-    const refresh = await SecureStore.readRefreshToken();
-    refreshReply = await client.send(refreshPath, { refresh: refresh ?? null });
-  } catch (error) {
-    logError(`token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
-    return response;
-  }
-  return retryWithNewToken(client, refreshReply, response);
+  // A newer token arrived after this call was signed (another call's renewal, a log-in):
+  // resend with it rather than renewing again, which a rotating refresh token would refuse.
+  const current = sessionToken.value;
+  if (isFilledText(current) && current !== bearerOf(response.config))
+    return resend(client, response);
+
+  const access = await client.renewSession();
+  if (access === undefined) return response;
+  return resend(client, response);
+}
+
+/** The failed call once more with its own fields, signed afresh with the current token. */
+function resend(client: ApiClient, failed: AxiosResponse): Promise<AxiosResponse> {
+  const config = failed.config;
+  return client.send(config.callPath ?? config.url ?? '', config.callFields, {
+    method: config.method,
+    isTokenRetry: true,
+  });
 }
 
 /** The text of the refresh reply's "access"; absent when the refresh was refused or holds none. */
@@ -199,26 +228,48 @@ function accessFrom(reply: ApiReply): string | undefined {
 }
 
 /**
- * After the refresh: on success keep the new token and resend the failed call once, signed afresh,
- * whose reply the caller gets; otherwise the session token is emptied and the caller gets the 401.
+ * One refresh round: posts the stored refresh token and keeps the new token on success. A
+ * refusal empties the session only when no newer token was stored meanwhile (a log-in, or a
+ * renewal by an older client). The token to resend with, or undefined when there is none.
  */
-export async function retryWithNewToken(
-  client: ApiClient,
-  refreshReply: AxiosResponse,
-  failed: AxiosResponse,
-): Promise<AxiosResponse> {
-  const access = accessFrom(toReply(refreshReply));
-  if (access === undefined) {
-    sessionToken.value = '';
-    return failed;
-  }
-  sessionToken.value = access;
-  await SecureStore.storeToken(access);
-  const config = failed.config;
-  return client.send(config.callPath ?? config.url ?? '', config.callFields, {
-    method: config.method,
-    isTokenRetry: true,
+async function refreshSession(client: ApiClient): Promise<string | undefined> {
+  const tokenBefore = sessionToken.value;
+  const storedBefore = await SecureStore.readToken().catch((error: unknown) => {
+    logFailure('token refresh: reading the stored token failed', error);
+    return undefined;
   });
+  let refreshReply: AxiosResponse;
+  try {
+    const refresh = await SecureStore.readRefreshToken();
+    rememberLogSecret(refresh);
+    refreshReply = await client.send(refreshPath, { refresh: refresh ?? null });
+  } catch (error) {
+    logFailure('token refresh failed', error);
+    return undefined;
+  }
+  const access = accessFrom(toReply(refreshReply));
+  if (access !== undefined) {
+    rememberLogSecret(access);
+    sessionToken.value = access;
+    await SecureStore.storeToken(access);
+    return access;
+  }
+  const storedNow = await SecureStore.readToken().catch((error: unknown) => {
+    logFailure('token refresh: reading the stored token failed', error);
+    return undefined;
+  });
+  const newer =
+    (sessionToken.value !== tokenBefore && isFilledText(sessionToken.value)) ||
+    (storedNow !== storedBefore && isFilledText(storedNow));
+  if (newer) {
+    logError('token refresh refused; a newer token was stored meanwhile, so the session stays');
+    if (!isFilledText(sessionToken.value) && isFilledText(storedNow))
+      sessionToken.value = storedNow;
+    return sessionToken.value;
+  }
+  logError(`token refresh refused with status ${refreshReply.status}; the session ends`);
+  sessionToken.value = '';
+  return undefined;
 }
 
 /** Describes a transport failure the way the log wants it. */
@@ -247,6 +298,9 @@ export function logApiError(error: unknown): never {
 /** The app's one HTTP client: every server call is a signed form POST through it. */
 export class ApiClient {
   readonly http: AxiosInstance;
+  // The refresh in flight: every 401 that arrives meanwhile waits for it instead of starting
+  // its own.
+  private renewal?: Promise<string | undefined>;
 
   constructor(options: CreateAxiosDefaults = apiBaseOptions()) {
     this.http = axios.create(options);
@@ -255,6 +309,17 @@ export class ApiClient {
       (response) => handleApiResponse(this, response),
       logApiError,
     );
+  }
+
+  /** The shared refresh round: one at a time, its result given to every 401 waiting on it. */
+  renewSession(): Promise<string | undefined> {
+    if (!this.renewal) {
+      const round = refreshSession(this).finally(() => {
+        if (this.renewal === round) this.renewal = undefined;
+      });
+      this.renewal = round;
+    }
+    return this.renewal;
   }
 
   /** POSTs `fields` to the action `path`; every status arrives as a reply, transport failures throw. */
@@ -290,3 +355,5 @@ export const ApiClientKey = serviceKey<ApiClient>('ApiClient');
 
 // The log blanks the live session token wherever it might appear.
 setLogSecrets(() => [sessionToken.value]);
+// A token replaced stays masked too: a late reply may still echo it.
+sessionToken.subscribe(() => rememberLogSecret(sessionToken.value));

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logError, logRequest, logResponse, maskValue, setLogSecrets, setLogSink } from './log';
+import {
+  forgetLogSecrets,
+  logError,
+  logRequest,
+  logResponse,
+  maskValue,
+  setLogSecrets,
+  setLogSink,
+} from './log';
 
 let lines: string[];
 
@@ -8,7 +16,10 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
 });
 
-afterEach(() => setLogSecrets(() => []));
+afterEach(() => {
+  setLogSecrets(() => []);
+  forgetLogSecrets();
+});
 
 describe('the developer log', () => {
   it('writes requests with their prefixes and masks secrets inside the JSON of "data"', () => {
@@ -66,5 +77,86 @@ describe('the developer log', () => {
 
   it('keeps null secrets visible as null, so a missing token can be told from a masked one', () => {
     expect(maskValue({ refresh: null, access: 'x' })).toEqual({ refresh: null, access: '***' });
+  });
+});
+
+function nested(depth: number, leaf: unknown): unknown {
+  let value = leaf;
+  for (let i = 0; i < depth; i++) value = { level: value };
+  return value;
+}
+
+describe('crafted replies and requests leave no secret in a log line', () => {
+  const secret = 'S3cr3t-V4lue';
+  it.each<[string, () => void]>([
+    ['"access_token"', () => logResponse('u', 200, { access_token: secret })],
+    ['"refresh_token"', () => logResponse('u', 200, { data: { refresh_token: secret } })],
+    ['"accessToken"', () => logResponse('u', 200, { accessToken: secret })],
+    ['"jwt"', () => logResponse('u', 200, { KORVEX_FEED: [{ jwt: secret }] })],
+    ['"userSessionName"', () => logResponse('u', 200, { userSessionName: secret })],
+    ['"Authorization"', () => logRequest('u', { Authorization: `Token ${secret}` }, {})],
+    ['"client_secret"', () => logRequest('u', { client_secret: secret }, {})],
+    ['a token 25 levels deep', () => logResponse('u', 200, nested(25, { token: secret }))],
+    ['a plain text 25 levels deep', () => logResponse('u', 200, nested(25, secret))],
+    [
+      'JSON encoded twice inside a text',
+      () => logResponse('u', 200, { detail: JSON.stringify(JSON.stringify({ access: secret })) }),
+    ],
+    ['a form-encoded reply', () => logResponse('u', 200, `access=${secret}&refresh=${secret}x`)],
+    [
+      'a form-encoded text inside JSON',
+      () => logResponse('u', 200, { body: `user=1&refresh=${secret}` }),
+    ],
+    ['an address with "?refresh="', () => logRequest(`/api/v1/x?refresh=${secret}`, {}, {})],
+    [
+      'a final address with "&access_token="',
+      () => logResponse(`https://api.test/x?a=1&access_token=${secret}`, 200, {}),
+    ],
+    [
+      'an error reply echoing the refresh token sent just before',
+      () => {
+        logRequest(
+          '/auth/jwt/refresh/',
+          new URLSearchParams({ data: `{"refresh":"${secret}"}` }),
+          {},
+        );
+        logResponse('/auth/jwt/refresh/', 400, { detail: `token ${secret} is not valid` });
+      },
+    ],
+    [
+      'a reply echoing the password being sent',
+      () => {
+        logRequest('/login', { mobile: '0912', password: secret }, {});
+        logResponse('/login', 400, `wrong password: ${secret}`);
+      },
+    ],
+    [
+      'a new token echoed beside its key in the same reply',
+      () => logResponse('/auth/jwt/refresh/', 200, { note: `issued ${secret}`, access: secret }),
+    ],
+    [
+      'a transport error naming a known secret',
+      () => {
+        setLogSecrets(() => [secret]);
+        logError(`failed: ${secret}`);
+      },
+    ],
+  ])('%s', (_, write) => {
+    write();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toContain(secret);
+  });
+
+  it('masks a remembered secret holding pattern characters, and only it', () => {
+    logRequest('/login', { password: 'p.a+s$s(1)' }, {});
+    logResponse('/login', 400, 'echo p.a+s$s(1) and pXaXsXs');
+    expect(lines.join('\n')).not.toContain('p.a+s$s(1)');
+    expect(lines[1]).toContain('pXaXsXs');
+  });
+
+  it('still shows what is not secret', () => {
+    logResponse('u', 200, { KORVEX_FEED: [{ song_title: 'باران', views: 12, refresh: null }] });
+    expect(lines[0]).toContain('باران');
+    expect(lines[0]).toContain('"refresh":null');
   });
 });

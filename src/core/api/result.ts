@@ -1,3 +1,5 @@
+import { logFailure } from './log';
+
 /** What every repository call returns: a `Success` with its value or a `Failure` with a text to show. */
 export abstract class Result<T> {
   constructor(
@@ -19,3 +21,13 @@ export class Failure<T = never> extends Result<T> {
 }
 
 export const connectionErrorText = 'خطا در برقراری ارتباط با سرور';
+
+/**
+ * A call that threw (transport failure, malformed reply), as the user sees it: the connection
+ * text, with one developer-log line naming the action and the cause (a FormatError names the
+ * field).
+ */
+export function thrownFailure<T = never>(action: string, error: unknown): Failure<T> {
+  logFailure(action, error);
+  return new Failure<T>(connectionErrorText);
+}

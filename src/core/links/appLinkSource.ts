@@ -1,3 +1,5 @@
+import { logFailure } from '../api/log';
+
 // Where app links come from. The link that launched the app is the page's own address; links
 // that arrive while the app runs come through the installed app's launch queue (where the
 // browser has one) and through `receiveAppLink`, the one internal entry point.
@@ -26,7 +28,7 @@ function deliver(link: string): void {
       listener(link);
     } catch (error) {
       // A listener's failure must not stop the others, nor the stream.
-      console.error('app link:', error);
+      logFailure('app link: a listener failed', error);
     }
   }
 }

@@ -67,13 +67,14 @@ describe('app links', () => {
 
   it('keeps listening after one link fails', async () => {
     const { listenToAppLinks, receiveAppLink } = await loadAt('/');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The developer log writes to console.debug.
+    const error = vi.spyOn(console, 'debug').mockImplementation(() => {});
     openSongLink.mockRejectedValueOnce(new Error('boom'));
     listenToAppLinks(() => true);
     receiveAppLink('https://ravona.example/?song=1');
     receiveAppLink('https://ravona.example/?song=2');
     expect(openSongLink).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('boom')));
     error.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { getInitialAppLink, subscribeToAppLinks } from './appLinkSource';
 import { takeEarlySongDetails } from './earlySongDetails';
 import { openSongLink } from './openSongLink';
+import { logFailure } from '../api/log';
 
 let initialLinkHandled = false;
 
@@ -9,7 +10,9 @@ let initialLinkHandled = false;
 export function listenToAppLinks(isMounted: () => boolean): () => void {
   return subscribeToAppLinks((link) => {
     if (!isMounted()) return;
-    openSongLink(link).catch((error: unknown) => console.error('app link:', error));
+    openSongLink(link).catch((error: unknown) =>
+      logFailure('app link: opening a song link', error),
+    );
   });
 }
 
@@ -20,7 +23,8 @@ export async function handleInitialAppLink(): Promise<void> {
   let link: string | undefined;
   try {
     link = await getInitialAppLink();
-  } catch {
+  } catch (error) {
+    logFailure('app link: reading the launch link', error);
     return; // the platform could not tell; nothing to follow
   }
   // A song-link launch may have had its details asked for already, right after the start.
@@ -30,7 +34,9 @@ export async function handleInitialAppLink(): Promise<void> {
 /** Arriving links first, then the launch link. Returns what stops the listening. */
 export function startLinkHandling(isMounted: () => boolean): () => void {
   const stop = listenToAppLinks(isMounted);
-  handleInitialAppLink().catch((error: unknown) => console.error('app link:', error));
+  handleInitialAppLink().catch((error: unknown) =>
+    logFailure('app link: following the launch link', error),
+  );
   return stop;
 }
 

@@ -10,7 +10,7 @@ import {
 } from './json';
 import {
   type Artist,
-  type Song,
+  Song,
   artistFromJson,
   artistNamesFrom,
   songFromJson,
@@ -95,6 +95,26 @@ export class HomeItem {
   artists: Artist[] = [];
   songName = '';
   artistNames = '';
+}
+
+/** A home item's song as a song; the names are the item's own, not derived again. */
+export function songFromHomeItem(item: HomeItem): Song {
+  return new Song({
+    id: item.songId,
+    title: item.songTitle,
+    image: item.songImage,
+    info: item.songInfo,
+    lyrics: item.songLyrics,
+    type: item.songType,
+    url: item.songUrl,
+    views: item.views,
+    downloads: item.downloads,
+    totalRate: item.totalRate,
+    favourite: item.favourite,
+    artists: item.artists,
+    songName: item.songName,
+    artistNames: item.artistNames,
+  });
 }
 
 export function homeItemFromJson(json: JsonMap): HomeItem {

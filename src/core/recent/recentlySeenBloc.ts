@@ -6,6 +6,7 @@ import { playlistFromJson, type Playlist } from '../models/playlist';
 import { asJsonMap, type JsonMap } from '../models/json';
 import { rankMostPlayed } from './rankMostPlayed';
 import { seenArtistsKey, seenMusicsKey, seenPlaylistsKey } from './recentKeys';
+import { logFailure } from '../api/log';
 
 export abstract class RecentlySeenEvent {}
 
@@ -56,7 +57,7 @@ async function readRecords<T>(
   try {
     texts = await store.readStringList(key);
   } catch (error) {
-    console.error(`recently seen: ${key} is not a list`, error);
+    logFailure(`recently seen: the stored "${key}" is not a list and reads as empty`, error);
     return [];
   }
   const records: T[] = [];
@@ -64,7 +65,7 @@ async function readRecords<T>(
     try {
       records.push(reader(asJsonMap(JSON.parse(text))));
     } catch (error) {
-      console.error(`recently seen: skipped an entry of ${key}`, error);
+      logFailure(`recently seen: skipped an entry of "${key}" that does not decode`, error);
     }
   }
   return records;

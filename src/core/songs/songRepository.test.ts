@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClientKey, type ApiClient } from '../api/apiClient';
 import { locator } from '../api/locator';
+import { setLogSink } from '../api/log';
 import type { ApiReply } from '../api/reply';
 import { connectionErrorText, Failure, Success } from '../api/result';
 import type { Song } from '../models/song';
@@ -92,5 +93,32 @@ describe('the song-details chain', () => {
 
     expect((await repository.getSongDetails(12)).errorMessage).toBe('دوم');
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('a malformed reply', () => {
+  it('logs the action and the field, and reaches the user as the connection text', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    post.mockResolvedValue(reply(200, { KORVEX_FEED: [{ ...song12, song_title: { x: 1 } }] }));
+
+    const result = await new GetSongDetailsUseCase().call(12);
+
+    expect(result).toBeInstanceOf(Failure);
+    expect(result.errorMessage).toBe(connectionErrorText);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^error: song_details: FormatError: .*"song_title"/);
+  });
+
+  it.each([
+    ['a transport failure', () => post.mockRejectedValue(new Error('Network Error'))],
+    ['an empty list', () => post.mockResolvedValue(reply(200, { KORVEX_FEED: [] }))],
+  ])('%s is logged once with its cause', async (_, arrange) => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    arrange();
+    const result = await new GetSongDetailsUseCase().call(12);
+    expect(result.errorMessage).toBe(connectionErrorText);
+    expect(lines).toEqual([expect.stringMatching(/^error: song_details: \w*Error: /)]);
   });
 });

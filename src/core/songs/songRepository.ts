@@ -1,4 +1,4 @@
-import { connectionErrorText, Failure, type Result, Success } from '../api/result';
+import { Failure, type Result, Success, thrownFailure } from '../api/result';
 import { firstFeedRecord, isSuccessResponse, readErrorMessage } from '../api/envelope';
 import { locator, serviceKey } from '../api/locator';
 import { type Song, songFromJson } from '../models/song';
@@ -19,8 +19,8 @@ export class SongRepositoryImpl implements SongRepository {
       const reply = await locator.get(SongRemoteDataSourceKey).fetchSongDetails(id);
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success(songFromJson(firstFeedRecord(reply)));
-    } catch {
-      return new Failure(connectionErrorText);
+    } catch (error) {
+      return thrownFailure('song_details', error);
     }
   }
 
@@ -29,8 +29,8 @@ export class SongRepositoryImpl implements SongRepository {
       const reply = await locator.get(SongRemoteDataSourceKey).postSongView(id);
       if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
       return new Success();
-    } catch {
-      return new Failure(connectionErrorText);
+    } catch (error) {
+      return thrownFailure('song_view', error);
     }
   }
 }

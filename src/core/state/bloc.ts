@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './notifier';
+import { logFailure } from '../api/log';
 
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
@@ -53,7 +54,7 @@ export abstract class Bloc<Event, State> extends ChangeNotifier {
   }
 
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}:`, error);
+    logFailure(`${this.constructor.name}: a handler failed`, error);
   }
 
   close(): void {

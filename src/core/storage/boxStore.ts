@@ -2,6 +2,7 @@ import { deleteDB, openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { BinaryReader, BinaryWriter } from './binary';
 import { asBytes, BlobBytes, DeferredBytes } from './deferredBytes';
 import { AdapterRegistry } from './typeAdapter';
+import { logFailure } from '../api/log';
 
 /**
  * A song's audio at least this long is kept in a store of its own beside the records, so listing
@@ -71,6 +72,7 @@ export class Box<T> {
         terminated: () => this.dropConnection(opening),
       });
       this.connection = opening;
+      // The failure reaches the caller through `opening`; here the connection is only forgotten.
       opening.catch(() => this.dropConnection(opening));
     }
     return this.connection;
@@ -79,6 +81,7 @@ export class Box<T> {
   private dropConnection(which: Promise<BoxDb>): void {
     if (this.connection !== which) return;
     this.connection = undefined;
+    // A connection that never opened has nothing to close.
     which.then((db) => db.close()).catch(() => undefined);
   }
 
@@ -158,6 +161,7 @@ export class Box<T> {
         await Promise.all(writes);
         await tx.done;
       } catch (error) {
+        // The first failure is thrown below; the writes it aborted need no line of their own.
         for (const write of writes) write.catch(() => undefined);
         abortQuietly(tx);
         await tx.done.catch(() => undefined);
@@ -211,7 +215,8 @@ export class Box<T> {
     keys.forEach((key, index) => {
       try {
         entries.push([key, this.decode(key, records[index])]);
-      } catch {
+      } catch (error) {
+        logFailure(`box "${this.name}": a stored record does not decode and is skipped`, error);
         brokenKeys.push(key);
       }
     });
@@ -268,6 +273,7 @@ export class Box<T> {
   async close(): Promise<void> {
     const connection = this.connection;
     this.connection = undefined;
+    // A connection that never opened has nothing to close.
     if (connection) (await connection.catch(() => undefined))?.close();
   }
 
@@ -355,7 +361,7 @@ export class BoxStore {
         listener(change);
       } catch (error) {
         // One failing listener must not stop the others or fail the write that already happened.
-        console.error(error);
+        logFailure(`box "${name}": a change listener failed`, error);
       }
     }
   }

@@ -1,5 +1,6 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { serviceKey } from '../api/locator';
+import { logFailure } from '../api/log';
 
 interface SecureSchema extends DBSchema {
   /** The two non-extractable keys, kept as CryptoKey objects (never as key bytes). */
@@ -16,6 +17,25 @@ interface Keys {
 }
 
 const utf8 = new TextEncoder();
+
+function isKeyFor(key: unknown, algorithm: string, uses: readonly KeyUsage[]): key is CryptoKey {
+  if (typeof key !== 'object' || key === null) return false;
+  const k = key as Partial<CryptoKey>;
+  return (
+    k.algorithm?.name === algorithm &&
+    Array.isArray(k.usages) &&
+    uses.every((use) => k.usages!.includes(use))
+  );
+}
+
+/** Both stored keys are keys, each of the kind and for the use it is kept for. */
+function usableKeys(
+  pair: readonly [CryptoKey | undefined, CryptoKey | undefined],
+): pair is readonly [CryptoKey, CryptoKey] {
+  return (
+    isKeyFor(pair[0], 'AES-GCM', ['encrypt', 'decrypt']) && isKeyFor(pair[1], 'HMAC', ['sign'])
+  );
+}
 
 function base64Url(bytes: ArrayBuffer): string {
   let binary = '';
@@ -36,24 +56,53 @@ export class EncryptedStorage {
 
   private db(): Promise<SecureDb> {
     if (!this.connection) {
-      const opening = openDB<SecureSchema>(this.databaseName, 1, {
-        upgrade(db) {
-          db.createObjectStore('keys');
-          db.createObjectStore('entries');
-        },
-        blocking: () => this.drop(opening),
-        terminated: () => this.drop(opening),
-      });
+      const opening = this.openUsable();
       this.connection = opening;
+      // The failure reaches the caller through `opening`; here the connection is only forgotten.
       opening.catch(() => this.drop(opening));
     }
     return this.connection;
+  }
+
+  private open(): Promise<SecureDb> {
+    const opening: Promise<SecureDb> = openDB<SecureSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        for (const name of db.objectStoreNames) db.deleteObjectStore(name);
+        db.createObjectStore('keys');
+        db.createObjectStore('entries');
+      },
+      blocking: () => this.drop(this.connection ?? opening),
+      terminated: () => this.drop(this.connection ?? opening),
+    });
+    return opening;
+  }
+
+  /**
+   * The database, or a new one in its place when it cannot be used (a later version, its stores
+   * missing): otherwise the app could never read its session again, through every reload.
+   */
+  private async openUsable(): Promise<SecureDb> {
+    let db: SecureDb | undefined;
+    try {
+      db = await this.open();
+      if (db.objectStoreNames.contains('keys') && db.objectStoreNames.contains('entries'))
+        return db;
+      db.close();
+      logFailure('secure storage: opening', new Error('its stores are missing'));
+    } catch (error) {
+      if (!(error instanceof DOMException) || error.name !== 'VersionError') throw error;
+      logFailure('secure storage: opening', error);
+    }
+    // What it held can no longer be read: the user starts signed out, as after a lost key.
+    await deleteDB(this.databaseName);
+    return this.open();
   }
 
   private drop(which: Promise<SecureDb>): void {
     if (this.connection !== which) return;
     this.connection = undefined;
     this.keys = undefined;
+    // A connection that never opened has nothing to close.
     which.then((db) => db.close()).catch(() => undefined);
   }
 
@@ -61,6 +110,7 @@ export class EncryptedStorage {
     if (!this.keys) {
       const loading = this.loadOrCreateKeys();
       this.keys = loading;
+      // As with the connection: the caller gets the failure, the next call tries again.
       loading.catch(() => {
         if (this.keys === loading) this.keys = undefined;
       });
@@ -70,8 +120,11 @@ export class EncryptedStorage {
 
   private async loadOrCreateKeys(): Promise<Keys> {
     const db = await this.db();
-    const [cipher, names] = await Promise.all([db.get('keys', 'cipher'), db.get('keys', 'names')]);
-    if (cipher && names) return { cipher, names };
+    const stored = await Promise.all([db.get('keys', 'cipher'), db.get('keys', 'names')]);
+    if (usableKeys(stored)) return { cipher: stored[0], names: stored[1] };
+    if (stored[0] !== undefined || stored[1] !== undefined) {
+      logFailure('secure storage: reading its keys', new Error('a stored key is not usable'));
+    }
     const fresh: Keys = {
       cipher: await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
@@ -85,7 +138,7 @@ export class EncryptedStorage {
       tx.objectStore('keys').get('cipher'),
       tx.objectStore('keys').get('names'),
     ]);
-    if (held[0] && held[1]) {
+    if (usableKeys(held)) {
       // Another tab made them first.
       await tx.done;
       return { cipher: held[0], names: held[1] };
@@ -119,9 +172,12 @@ export class EncryptedStorage {
         entry.data,
       );
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-    } catch {
+    } catch (error) {
       // Never log the name or the value: both may be secret.
-      console.warn('secure storage: a stored value could not be decrypted and reads as absent');
+      logFailure(
+        'secure storage: a stored value could not be decrypted and reads as absent',
+        error,
+      );
       return undefined;
     }
   }

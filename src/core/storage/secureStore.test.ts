@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../api/locator';
+import { setLogSink } from '../api/log';
 import { EncryptedStorage, encryptedStorageKey } from './encryptedStorage';
 import { flagKeyForSong, SecureStore } from './secureStore';
 
@@ -120,14 +121,15 @@ describe('SecureStore', () => {
   });
 
   it('reads a value that no longer decrypts as absent and logs no secret', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned: string[] = [];
+    setLogSink((line) => warned.push(line));
     await SecureStore.storeToken('tok.secret');
     await SecureStore.setFlag('f');
     await corruptEveryEntry();
     expect(await SecureStore.readToken()).toBeUndefined();
     expect(await SecureStore.readFlag('f')).toBe(false);
-    expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/tok\.secret|token/);
+    expect(warned.some((line) => line.includes('could not be decrypted'))).toBe(true);
+    expect(warned.join('\n')).not.toMatch(/tok\.secret|token/);
   });
 
   it('does not accept a value moved under another key name', async () => {

@@ -19,6 +19,7 @@ let tail: Promise<unknown> = Promise.resolve();
 
 function queued<T>(operation: (store: EncryptedStorage) => Promise<T>): Promise<T> {
   const result = tail.then(() => operation(storage()));
+  // The caller gets the failure through `result`; the queue only must not stop at it.
   tail = result.catch(() => undefined);
   return result;
 }

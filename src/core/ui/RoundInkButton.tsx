@@ -14,6 +14,8 @@ export interface RoundInkButtonProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
+  /** For a toggle: whether it is on, told to screen readers. */
+  pressed?: boolean;
 }
 
 /** A transparent tap area without shadow whose ink splash is clipped to its rounded corners. */
@@ -25,6 +27,7 @@ export function RoundInkButton({
   label,
   className,
   style,
+  pressed,
 }: RoundInkButtonProps) {
   const { start, cancel, layer } = useInkRipples();
   const onClick = (event: MouseEvent) => {
@@ -36,6 +39,7 @@ export function RoundInkButton({
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       className={`${inkStyles.surface} ${styles.button} ${className ?? ''}`}
       style={{ padding, borderRadius, ...style }}
       onPointerDown={start}

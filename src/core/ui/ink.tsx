@@ -34,7 +34,9 @@ function isOwnEvent(event: { target: EventTarget; currentTarget: EventTarget }):
   const control = (target instanceof Element ? target : target.parentElement)?.closest(
     'button, a, input, [role="button"]',
   );
-  return control === null || control === undefined || control === surface;
+  if (control === null || control === undefined || control === surface) return true;
+  // The surface's own button (InkMain), beside the other controls it holds.
+  return control.hasAttribute('data-ink-main') && control.closest('[data-ink-surface]') === surface;
 }
 
 /** The ink splash of a tap: spreads from the touch point, clipped by the surface. */
@@ -96,13 +98,18 @@ export interface InkWellProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /**
+   * The area holds controls of its own (a heart, a menu): it is then no button itself; its main
+   * content sits in an InkMain, a real button beside those controls, so none nests in another.
+   */
+  holdsControls?: boolean;
 }
 
 /**
  * A tap area with an ink splash. It is a div with the button role, so real buttons (a rating
  * chip, a heart) may sit inside it.
  */
-export function InkWell({ onTap, children, className, style, label }: InkWellProps) {
+export function InkWell({ onTap, children, className, style, label, holdsControls }: InkWellProps) {
   const { start, cancel, layer } = useInkRipples();
   const onClick = (event: MouseEvent) => {
     // A tap on a control inside the row belongs to that control.
@@ -116,6 +123,21 @@ export function InkWell({ onTap, children, className, style, label }: InkWellPro
       onTap?.();
     }
   };
+  if (holdsControls) {
+    return (
+      <div
+        className={`${styles.surface} ${className ?? ''}`}
+        style={style}
+        data-ink-surface=""
+        onPointerDown={start}
+        onPointerCancel={cancel}
+        onClick={onClick}
+      >
+        {children}
+        {layer}
+      </div>
+    );
+  }
   return (
     <div
       role="button"
@@ -131,5 +153,27 @@ export function InkWell({ onTap, children, className, style, label }: InkWellPro
       {children}
       {layer}
     </div>
+  );
+}
+
+/** The main content of an InkWell that holds controls: the button its tap and its label belong to. */
+export function InkMain({
+  label,
+  children,
+  className,
+}: {
+  label?: string;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.main} ${className ?? ''}`}
+      aria-label={label}
+      data-ink-main=""
+    >
+      {children}
+    </button>
   );
 }

@@ -1,6 +1,7 @@
 // The app font as a data URL for the HTML pages; apart from the HTML view, so the start can load
 // it without the view and its sanitiser.
 import fontUrl from '../../../assets/font/vazirmatn-arabic.woff2?url';
+import { logFailure } from '../api/log';
 import { htmlFontDataUrl } from '../state/globals';
 
 export const htmlFontMimeType = 'font/woff2';
@@ -27,7 +28,8 @@ export async function loadFontDataUrl(
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length === 0) return;
     htmlFontDataUrl.value = `data:${htmlFontMimeType};base64,${toBase64(bytes)}`;
-  } catch {
+  } catch (error) {
     // Left absent: the text is drawn in the generic sans-serif family.
+    logFailure('html view: loading the font', error);
   }
 }

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { Song } from '../../core/models/song';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
@@ -132,13 +125,6 @@ function MiniPlayerBar() {
     }
     openPlayerFromMiniPlayer(model);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
 
   const style = {
     transform: `translateX(${offset}px)`,
@@ -170,16 +156,16 @@ function MiniPlayerBar() {
           onSeek={(to) => model.seek(to)}
           label={miniPlayerTexts.seek}
         />
-        <div
-          className={styles.bar}
-          role="button"
-          tabIndex={0}
-          aria-label={`${miniPlayerTexts.open}: ${name}`}
-          onClick={open}
-          onKeyDown={onKeyDown}
-        >
-          <NetworkImage className={styles.cover} path={image} bytes={bytes} />
-          <SongTitles name={name} artists={artists} nameTestId="mini-player-name" />
+        {/* The bar's tap is a button of its own beside the play button, not around it. */}
+        <div className={styles.bar} onClick={open}>
+          <button
+            type="button"
+            className={styles.openArea}
+            aria-label={`${miniPlayerTexts.open}: ${name}`}
+          >
+            <NetworkImage className={styles.cover} path={image} bytes={bytes} />
+            <SongTitles name={name} artists={artists} nameTestId="mini-player-name" />
+          </button>
           <RoundInkButton
             onTap={() => model.togglePlayPause()}
             label={playing ? miniPlayerTexts.pause : miniPlayerTexts.play}

@@ -30,6 +30,7 @@ export function PlayerControls() {
       <RoundInkButton
         onTap={() => model.toggleRepeat()}
         label={nowPlayingTexts.repeat}
+        pressed={repeat}
         style={{ color: repeat ? accent : grey }}
       >
         <span aria-hidden="true" data-on={repeat || undefined} data-control="repeat">
@@ -62,6 +63,7 @@ export function PlayerControls() {
       <RoundInkButton
         onTap={() => model.toggleShuffle()}
         label={nowPlayingTexts.shuffle}
+        pressed={shuffle}
         style={{ color: shuffle ? accent : grey }}
       >
         <span aria-hidden="true" data-on={shuffle || undefined} data-control="shuffle">

@@ -60,10 +60,10 @@ describe('PlayerPage', () => {
     ).toEqual(['تکرار آهنگ', 'آهنگ قبلی', 'توقف', 'آهنگ بعدی', 'پخش تصادفی']);
   });
 
-  it('shows an empty page when the details fail', async () => {
+  it('shows the failure text and a working close when the details fail', async () => {
     const details = heldDetails();
     const bare = song('12', { url: undefined });
-    const { container } = openPage(
+    const { container, frame } = openPage(
       <PlayerPage song={bare} songs={[bare]} overrides={{ loadDetails: details.load }} />,
     );
     await act(async () => {
@@ -72,7 +72,9 @@ describe('PlayerPage', () => {
     });
     const page = container.querySelector('[data-player-page]')!;
     expect(page).toHaveAttribute('data-player-page', 'failed');
-    expect(page).toBeEmptyDOMElement();
+    expect(within(page as HTMLElement).getByRole('alert')).toHaveTextContent('خطا');
+    fireEvent.click(screen.getByRole('button', { name: 'بستن پخش‌کننده' }));
+    expect(frame.routes).toHaveLength(1);
   });
 
   it.each([

@@ -61,10 +61,39 @@ export function PlayerPage({ song, songs, overrides }: PlayerPageProps) {
       </div>
     );
   }
-  // A failed load shows nothing; the back gesture closes the page.
   if (details instanceof SongDetailsFailure)
-    return <div className={styles.page} data-player-page="failed" />;
+    return <PlayerPageFailure message={details.errorMessage} route={route} />;
   return <PlayerPageBody page={page} route={route} />;
+}
+
+function CloseHandle({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.handle}
+      onClick={onClose}
+      aria-label={nowPlayingTexts.close}
+    >
+      {SvgAssets.playerBackShape.buildSvg({ className: styles.handleShape, fit: 'fill' })}
+      <ChevronDownIcon size={22} color="#ffffff" className={styles.handleIcon} />
+    </button>
+  );
+}
+
+/** Details that could not be loaded: the reason in Persian, and the close handle still there. */
+function PlayerPageFailure({ message, route }: { message: string; route: CurrentRoute }) {
+  const { navigator, entry } = route;
+  const close = useCallback(() => void navigator.remove(entry), [navigator, entry]);
+  return (
+    <div className={styles.page} data-player-page="failed">
+      <div className={styles.blockContent}>
+        <CloseHandle onClose={close} />
+      </div>
+      <p className={styles.failure} role="alert">
+        {message}
+      </p>
+    </div>
+  );
 }
 
 function PlayerPageBody({ page, route }: { page: PlayerPageController; route: CurrentRoute }) {
@@ -83,15 +112,7 @@ function PlayerPageBody({ page, route }: { page: PlayerPageController; route: Cu
       <div className={styles.playerBlock}>
         <PlayerBackground />
         <div className={styles.blockContent}>
-          <button
-            type="button"
-            className={styles.handle}
-            onClick={close}
-            aria-label={nowPlayingTexts.close}
-          >
-            {SvgAssets.playerBackShape.buildSvg({ className: styles.handleShape, fit: 'fill' })}
-            <ChevronDownIcon size={22} color="#ffffff" className={styles.handleIcon} />
-          </button>
+          <CloseHandle onClose={close} />
           <PlayerCoverArt />
           <PlayerTitleArea
             withShare={hasPrimaryBanner}

@@ -1,26 +1,8 @@
 import { Song } from '../../core/models/song';
-import type { HomeItem, StartResponse } from '../../core/models/start';
-import { isFilled } from '../../core/ui/text';
+import { songFromHomeItem, type StartResponse } from '../../core/models/start';
 
-/** A home section's song item as a song; the item's post fields are left out. */
-export function songFromHomeItem(item: HomeItem): Song {
-  return new Song({
-    id: item.songId,
-    title: item.songTitle,
-    image: item.songImage,
-    info: item.songInfo,
-    lyrics: item.songLyrics,
-    type: item.songType,
-    url: item.songUrl,
-    views: item.views,
-    downloads: item.downloads,
-    totalRate: item.totalRate,
-    favourite: item.favourite,
-    artists: item.artists,
-    songName: item.songName,
-    artistNames: item.artistNames,
-  });
-}
+export { songFromHomeItem };
+import { isFilled } from '../../core/ui/text';
 
 /** Whether the song can play as it is: an audio address, or its own downloaded audio. */
 export function hasPlayableAudio(song: Song): boolean {

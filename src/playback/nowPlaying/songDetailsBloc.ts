@@ -1,4 +1,4 @@
-import { Success, type Result } from '../../core/api/result';
+import { connectionErrorText, Success, type Result } from '../../core/api/result';
 import type { Song } from '../../core/models/song';
 import { GetSongDetailsUseCase } from '../../core/songs/songUseCases';
 import { Bloc } from '../../core/state/bloc';
@@ -20,7 +20,12 @@ export class SongDetailsLoaded extends SongDetailsState {
     super();
   }
 }
-export class SongDetailsFailure extends SongDetailsState {}
+export class SongDetailsFailure extends SongDetailsState {
+  /** The Persian text the page shows. */
+  constructor(readonly errorMessage: string = connectionErrorText) {
+    super();
+  }
+}
 
 /** A song id as the whole number the details call takes; NaN when it is none. */
 export function songIdAsInteger(id: string): number {
@@ -51,7 +56,7 @@ export class SongDetailsBloc extends Bloc<SongDetailsEvent, SongDetailsState> {
     }
     const result = await this.load(event.id);
     if (result instanceof Success && result.value) emit(new SongDetailsLoaded(result.value));
-    else emit(new SongDetailsFailure());
+    else emit(new SongDetailsFailure(result.errorMessage ?? connectionErrorText));
   }
 }
 

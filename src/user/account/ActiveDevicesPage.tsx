@@ -4,7 +4,7 @@ import { sessionToken } from '../../core/session';
 import { DeleteIcon } from '../../core/ui/glyphs';
 import { showAppDialog } from '../../core/ui/navigation';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
-import { AccountPageFrame } from './AccountPageFrame';
+import { TitledPage } from '../../core/ui/TitledPage';
 import {
   deviceDateText,
   deviceDisplayName,
@@ -86,7 +86,7 @@ export function ActiveDevicesPage({
   };
 
   return (
-    <AccountPageFrame title={accountTexts.account}>
+    <TitledPage title={accountTexts.account}>
       <div className={styles.list}>
         {current && (
           <section className={styles.block}>
@@ -117,6 +117,6 @@ export function ActiveDevicesPage({
           </section>
         )}
       </div>
-    </AccountPageFrame>
+    </TitledPage>
   );
 }

@@ -12,7 +12,7 @@ import {
   ProfileUpdateSubmitted,
   ProfileUpdateSuccess,
 } from './accountBlocs';
-import { AccountPageFrame } from './AccountPageFrame';
+import { TitledPage } from '../../core/ui/TitledPage';
 import { openLogoutDialog } from './dialogs';
 import { EditIcon, LogoutIcon, PersonIcon, PhoneIcon } from './icons';
 import { accountTexts } from './texts';
@@ -59,7 +59,7 @@ export function ProfileEditPage({
   const loading = state instanceof ProfileUpdateLoading;
 
   return (
-    <AccountPageFrame
+    <TitledPage
       title={accountTexts.account}
       footer={
         <button
@@ -114,6 +114,6 @@ export function ProfileEditPage({
           {accountTexts.logout}
         </button>
       </form>
-    </AccountPageFrame>
+    </TitledPage>
   );
 }

@@ -19,7 +19,7 @@ import {
   ProfileLoading,
   ProfileRequested,
 } from './accountBlocs';
-import { AccountPageFrame } from './AccountPageFrame';
+import { TitledPage } from '../../core/ui/TitledPage';
 import { ActiveDevicesPage } from './ActiveDevicesPage';
 import { openClearCacheDialog } from './dialogs';
 import {
@@ -184,5 +184,5 @@ export function SettingsPage() {
     );
   }
 
-  return <AccountPageFrame title={accountTexts.settings}>{body}</AccountPageFrame>;
+  return <TitledPage title={accountTexts.settings}>{body}</TitledPage>;
 }

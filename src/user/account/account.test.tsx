@@ -15,7 +15,7 @@ import {
 } from '../../core/ui/navigation';
 import { AppHoldersProvider } from '../../core/state/appHolders';
 import { recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
-import { ratedSongsBlocKey } from '../../core/state/placeholderHolders';
+import { ratedSongsBlocKey } from '../ratings';
 import { SongRate } from '../../core/models/songRate';
 import { RemoteLogoutBloc, RemoteLogoutDone, RemoteLogoutRequested } from './accountBlocs';
 import { AccountRepositoryKey, type AccountRepository } from './accountRepository';

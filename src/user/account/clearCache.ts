@@ -3,7 +3,7 @@ import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/re
 import type { AppHolders } from '../../core/state/holderRegistry';
 import { localStore } from '../../core/storage/boxStore';
 import { SecureStore } from '../../core/storage/secureStore';
-import { ratedSongsBlocKey, RatedSongsRequested } from '../../core/state/placeholderHolders';
+import { ratedSongsBlocKey, RatedSongsRequested } from '../ratings';
 
 /**
  * Deletes what the app keeps on the phone but the session: the encrypted storage's lists and

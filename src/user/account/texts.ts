@@ -32,7 +32,6 @@ export const accountTexts = {
   removeAllQuestion: 'مطمئن هستید که میخواهید همه ی دستگاه های متصل به حساب کاربری خود حذف کنید؟',
   cancel: 'لغو',
   close: 'بستن',
-  back: 'بازگشت',
   logoutQuestion: 'آیا میخواهید از حساب کاربری خارج شوید؟',
   yes: 'بله',
   no: 'خیر',

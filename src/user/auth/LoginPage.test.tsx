@@ -7,20 +7,16 @@ import { pages } from '../../core/seams/pages';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
 import { provideFirstLoads } from '../../core/state/firstLoads';
-import type { AppHolders as Holders } from '../../core/state/holderRegistry';
-import {
-  RatedSongsRequested,
-  ratedSongsBlocKey,
-  UserPlaylistsRequested,
-  userPlaylistsBlocKey,
-} from '../../core/state/placeholderHolders';
-import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import type { AnyBloc, AppHolders as Holders, HolderKey } from '../../core/state/holderRegistry';
 import {
   FollowedPlaylistsRequested,
   followedPlaylistsBlocKey,
   LikedSongsRequested,
   likedSongsBlocKey,
 } from '../likes';
+import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
+import { RatedSongsRequested, ratedSongsBlocKey } from '../ratings';
+import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../ownPlaylists';
 import { writeAppConfig } from '../../core/start';
 import { encryptedStorageKey, type EncryptedStorage } from '../../core/storage/encryptedStorage';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
@@ -32,7 +28,7 @@ import { LoginPage } from './LoginPage';
 import { SignUpPage } from './SignUpPage';
 import type { User } from './user';
 
-const firstLoadKeys = [
+const firstLoadKeys: HolderKey<AnyBloc>[] = [
   likedSongsBlocKey,
   followedPlaylistsBlocKey,
   ratedSongsBlocKey,
@@ -89,7 +85,7 @@ function renderRoot(root: React.ReactNode) {
   const nav = new PageNavigator('personal', AppPageRoute(root));
   const holders = new AppHolders(firstLoadKeys);
   for (const key of firstLoadKeys) {
-    vi.spyOn(holders.get(key), 'add').mockImplementation((event: object) => {
+    vi.spyOn(holders.get(key) as AnyBloc, 'add').mockImplementation((event: object) => {
       // What the holder sees when it handles the event: the token must be set by then.
       events.push(`${event.constructor.name} token=${sessionToken.value}`);
       return Promise.resolve();

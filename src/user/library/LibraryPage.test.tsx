@@ -14,7 +14,7 @@ import {
   UserPlaylistsLoaded,
   UserPlaylistsLoading,
   userPlaylistsBlocKey,
-} from '../../core/state/placeholderHolders';
+} from '../ownPlaylists';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
 import {
   followedPlaylistsBlocKey,

@@ -1,9 +1,5 @@
 import type { Song } from '../../core/models/song';
-import {
-  UserPlaylistsLoaded,
-  UserPlaylistsLoading,
-  userPlaylistsBlocKey,
-} from '../../core/state/placeholderHolders';
+import { UserPlaylistsLoaded, UserPlaylistsLoading, userPlaylistsBlocKey } from '../ownPlaylists';
 
 // The own playlists as the library reads them. Their holder belongs to the own-playlists
 // feature; this is the one place that knows where it lives.

@@ -19,7 +19,8 @@ import {
   TicketCategoriesLoaded,
   TicketCategoriesRequested,
 } from './ticketBlocs';
-import { SupportHeader, TicketPageFrame } from './TicketPageFrame';
+import { TitledPage } from '../../core/ui/TitledPage';
+import { SupportHeader } from './TicketPageFrame';
 import { minMessageLength } from './TicketReplySheet';
 import { ticketTexts } from './texts';
 import styles from './NewTicketPage.module.css';
@@ -126,7 +127,7 @@ export function NewTicketPage({ onSubmitted, presetCategoryId, initialTitle }: N
   };
 
   return (
-    <TicketPageFrame title={ticketTexts.newTicket}>
+    <TitledPage title={ticketTexts.newTicket}>
       <SupportHeader />
       {!selectedCategory ? (
         categoriesState instanceof TicketCategoriesLoaded ? (
@@ -206,6 +207,6 @@ export function NewTicketPage({ onSubmitted, presetCategoryId, initialTitle }: N
           </div>
         </form>
       )}
-    </TicketPageFrame>
+    </TitledPage>
   );
 }

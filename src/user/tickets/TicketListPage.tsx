@@ -8,7 +8,8 @@ import type { Ticket } from './ticketModels';
 import { StatusText } from './StatusText';
 import { TicketListBloc, TicketListLoaded, TicketListRequested } from './ticketBlocs';
 import { ticketTimeText } from './ticketTime';
-import { SupportHeader, TicketPageFrame } from './TicketPageFrame';
+import { TitledPage } from '../../core/ui/TitledPage';
+import { SupportHeader } from './TicketPageFrame';
 import { NewTicketPage } from './NewTicketPage';
 import { TicketViewPage } from './TicketViewPage';
 import { ticketTexts } from './texts';
@@ -54,7 +55,7 @@ export function TicketListPage() {
     void pushPage(navigator, <NewTicketPage onSubmitted={reloadTicketList} />);
 
   return (
-    <TicketPageFrame
+    <TitledPage
       title={ticketTexts.support}
       floating={
         <button type="button" className={styles.fab} onClick={openNewTicket}>
@@ -85,6 +86,6 @@ export function TicketListPage() {
           <LoadingIndicator />
         </div>
       )}
-    </TicketPageFrame>
+    </TitledPage>
   );
 }

@@ -7,7 +7,8 @@ import { useNavigator } from '../../core/ui/navigation';
 import { categoryDisplayName, isOwnMessage, type Ticket, type TicketMessage } from './ticketModels';
 import { TicketMessagesBloc, TicketMessagesLoaded, TicketMessagesRequested } from './ticketBlocs';
 import { ticketTimeText } from './ticketTime';
-import { TicketPageFrame } from './TicketPageFrame';
+import { TitledPage } from '../../core/ui/TitledPage';
+import { ChatBackground } from './TicketPageFrame';
 import { StatusText } from './StatusText';
 import { TicketReplySheet } from './TicketReplySheet';
 import { ticketTexts } from './texts';
@@ -75,9 +76,9 @@ export function TicketViewPage({ ticket }: { ticket: Ticket }) {
   };
 
   return (
-    <TicketPageFrame
+    <TitledPage
       title={ticketTexts.viewTitle}
-      background="chat"
+      backdrop={<ChatBackground />}
       floating={
         state instanceof TicketMessagesLoaded ? (
           <button type="button" className={styles.replyButton} onClick={openTicketReply}>
@@ -118,6 +119,6 @@ export function TicketViewPage({ ticket }: { ticket: Ticket }) {
           <LoadingIndicator />
         </div>
       )}
-    </TicketPageFrame>
+    </TitledPage>
   );
 }

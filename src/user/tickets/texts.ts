@@ -31,6 +31,5 @@ export const ticketTexts = {
   categoryLabel: '//دسته بندی:',
   description: 'توضیحات',
   required: 'این فیلد ضروری است',
-  back: 'بازگشت',
   close: 'بستن',
 } as const;

@@ -1,7 +1,7 @@
 import type { Song } from '../../models/song';
 import { readAppConfig } from '../../start';
 
-import { InkWell } from '../../ui/ink';
+import { InkMain, InkWell } from '../../ui/ink';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { songActions } from '../../seams/songActions';
 import { LikeButton } from './LikeButton';
@@ -28,11 +28,13 @@ export function LikedSongRow({ song, isCurrent, onTap }: LikedSongRowProps) {
       className={`${styles.row} ${isCurrent ? styles.current : ''}`}
       style={likedRowBackground(isCurrent)}
       onTap={onTap}
-      label={song.songName}
+      holdsControls
     >
       <div className={styles.content} data-song-id={song.id} data-current={isCurrent || undefined}>
-        <NetworkImage className={styles.cover} path={song.image} bytes={song.coverBytes} />
-        <SongTitles song={song} />
+        <InkMain label={song.songName}>
+          <NetworkImage className={styles.cover} path={song.image} bytes={song.coverBytes} />
+          <SongTitles song={song} />
+        </InkMain>
         <LikeButton songId={song.id ?? '0'} greySpinner={false} />
         {DownloadButton && (
           <div className={styles.download} data-download-button="">

@@ -1,5 +1,5 @@
 import type { Song } from '../../models/song';
-import { InkWell } from '../../ui/ink';
+import { InkMain, InkWell } from '../../ui/ink';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { songActions } from '../../seams/songActions';
 import { isFilled } from '../../ui/text';
@@ -61,12 +61,14 @@ export function SongRow({
       className={`${styles.row} ${isCurrent ? styles.current : ''}`}
       style={songRowBackground(index, isCurrent)}
       onTap={onTap}
-      label={song.songName}
+      holdsControls
     >
       <div className={styles.content} data-song-id={song.id} data-current={isCurrent || undefined}>
-        <span className={styles.index}>{index + 1}</span>
-        <NetworkImage className={styles.cover} path={song.image} bytes={song.coverBytes} />
-        <SongTitles song={song} />
+        <InkMain label={song.songName}>
+          <span className={styles.index}>{index + 1}</span>
+          <NetworkImage className={styles.cover} path={song.image} bytes={song.coverBytes} />
+          <SongTitles song={song} />
+        </InkMain>
         {withMenu ? (
           <RowMenu onDelete={onDelete} />
         ) : (

@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { pages } from '../../core/seams/pages';
+import { sheets } from '../../core/seams/sheets';
+import { songActions, songActionsSeam } from '../../core/seams/songActions';
+import { sessionToken } from '../../core/session';
+import { isFilled } from '../../core/ui/text';
+import { showAddToPlaylistSheet } from '../../core/widgets/AddToPlaylistSheet';
+import { showConfirmDeleteDialog } from './ConfirmDeleteDialog';
+import { MyPlaylistsPage } from './MyPlaylistsPage';
+import { UserPlaylistsView } from './UserPlaylistsView';
+
+export {
+  UserPlaylistsBloc,
+  UserPlaylistsRequested,
+  UserPlaylistsInitial,
+  UserPlaylistsLoaded,
+  UserPlaylistsLoading,
+  UserPlaylistsFailure,
+  userPlaylistsBlocKey,
+} from './userPlaylistsBloc';
+export { UserPlaylist } from './userPlaylist';
+export {
+  UserPlaylistRemoteDataSourceImpl,
+  UserPlaylistRemoteDataSourceKey,
+} from './userPlaylistRemoteDataSource';
+export { UserPlaylistRepositoryImpl, UserPlaylistRepositoryKey } from './userPlaylistRepository';
+
+/** The own playlists page, the add-to-playlist sheet's list and the delete question. */
+export function install(): void {
+  pages.register({ ownPlaylistsPage: () => createElement(MyPlaylistsPage) });
+  sheets.register({
+    addToPlaylistBody: (song) => createElement(UserPlaylistsView, { songToAdd: song }),
+  });
+  songActionsSeam.register({
+    showConfirmDelete: (request) => showConfirmDeleteDialog(request),
+    // Own playlists belong to an account.
+    showAddToPlaylist: (song) => {
+      if (!isFilled(sessionToken.value)) songActions().showLoginRequired();
+      else showAddToPlaylistSheet(song);
+    },
+  });
+}
