@@ -1,15 +1,44 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+
+/**
+ * The built page's stylesheets move to the end of the body, after the splash markup, so the
+ * splash paints without waiting for them; the entry script moves after them, so it still runs
+ * only once they have loaded.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'ravona-splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const moved: string[] = [];
+        const take = (pattern: RegExp) =>
+          (html = html.replace(pattern, (tag) => {
+            moved.push(tag);
+            return '';
+          }));
+        take(/\s*<link rel="stylesheet"[^>]*>/g);
+        take(/\s*<script type="module"[^>]*><\/script>/g);
+        return html.replace('</body>', `${moved.map((t) => t.trim()).join('\n')}\n</body>`);
+      },
+    },
+  };
+}
 
 const devServer = process.env.RAVONA_DEV_SERVER ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [
     react(),
+    splashFirst(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      includeManifestIcons: false,
       manifest: {
         name: 'راونا',
         short_name: 'راونا',
@@ -30,7 +59,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg}'],
+        // Every asset the offline screens can show; the manifest's icons come in with the glob.
+        globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg,jpeg}'],
+        // The component gallery is a page for tests, never part of the installed app.
+        globIgnores: ['gallery.html', 'assets/gallery-*'],
         navigateFallback: 'index.html',
         // A new service worker takes over at once, so the first visit already works offline.
         clientsClaim: true,

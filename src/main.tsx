@@ -1,3 +1,5 @@
+// First, so the first calls' signatures start before the rest of the app is evaluated.
+import './app/earlyStart';
 import { createRoot } from 'react-dom/client';
 import './core/ui/theme.css';
 import { startApp } from './app/startUp';

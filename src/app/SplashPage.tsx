@@ -8,6 +8,7 @@ import { ImageAssets } from '../core/ui/assets';
 import { mainFrameKey, replacePage, showAppDialog, useNavigator } from '../core/ui/navigation';
 import { readAppVersion } from '../platform/appVersion';
 import { hasInternetAccess } from '../platform/reachability';
+import { sendEarlySongDetails } from '../core/links/earlySongDetails';
 import { sendAppFirstLoads as sendFirstLoads } from './firstLoads';
 import { MainPage } from './MainPage';
 import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
@@ -52,6 +53,9 @@ export function SplashPage() {
         );
       },
       sendFirstLoads: () => sendFirstLoads(holders),
+      sendEarlyLinkDetails: () => {
+        if (active && !moved) sendEarlySongDetails();
+      },
       openMain,
     };
     const versionRead = readAppVersion();

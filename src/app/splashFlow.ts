@@ -31,12 +31,14 @@ export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
   void deps
     .readVersion()
     .then(deps.onVersion, (error: unknown) => logFailure('start: reading the app version', error));
-  const online = await deps.hasInternet();
+  // The token is read while the reachability check runs; it is set once the check has answered.
   // Storage that cannot be read counts as signed out rather than holding the splash for good.
-  const token = await deps.readToken().catch((error: unknown) => {
+  const reading = deps.readToken().catch((error: unknown) => {
     logFailure('start: reading the stored token failed; starting signed out', error);
     return undefined;
   });
+  const online = await deps.hasInternet();
+  const token = await reading;
   sessionToken.value = token ?? '';
   if (!online) {
     await deps.wait(offlineWaitMs);
@@ -49,6 +51,8 @@ export async function initSplashPage(deps: SplashStartDeps): Promise<void> {
 export interface VersionGateDeps {
   showUpdateDialog(versionText: string, updateLink: string): void;
   sendFirstLoads(): void;
+  /** A song-link launch's details call, sent while the main page is being built. */
+  sendEarlyLinkDetails?(): void;
   openMain(isOnline: boolean): void;
 }
 
@@ -69,6 +73,7 @@ export function checkAppVersion(
     return 'update';
   }
   if (isFilled(sessionToken.value)) deps.sendFirstLoads();
+  deps.sendEarlyLinkDetails?.();
   deps.openMain(true);
   return 'main';
 }

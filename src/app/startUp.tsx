@@ -3,7 +3,7 @@ import { setupLocator } from '../core/api/setupLocator';
 import { applicationId, messagingOptions } from '../core/config';
 import { createAppHolders, type AppHolders } from '../core/state/holderRegistry';
 import { installStorage } from '../core/storage/installStorage';
-import { loadFontDataUrl } from '../core/widgets/htmlView';
+import { loadFontDataUrl } from '../core/widgets/htmlFont';
 import { setAnalyticsCollectionEnabled } from '../platform/analytics';
 import { audioServiceSettings, startAudioService } from '../platform/audioService';
 import { initializeMessagingApp } from '../platform/messaging';
@@ -11,11 +11,16 @@ import { setStatusBarTransparent } from '../platform/statusBar';
 import { App } from './App';
 import { appHolderOrder } from './appHolderOrder';
 import { installFeatures } from './installFeatures';
+import { isSongLinkLaunch } from '../core/links/earlySongDetails';
+import { loadNowPlaying, preloadNowPlayingWhenIdle } from '../playback';
+import { prepareFirstCalls } from './prepareFirstCalls';
 import { provideAppRepositories } from './repositories';
 import { StartFailure } from './StartFailure';
 import { logFailure } from '../core/api/log';
 
 export interface StartSteps {
+  /** Before everything else: the signing workers and the first calls' signatures get going. */
+  prepareFirstCalls?(): void;
   initMessaging(): Promise<unknown>;
   enableAnalytics(): Promise<unknown>;
   setupLocator(): Promise<unknown>;
@@ -25,6 +30,7 @@ export interface StartSteps {
 }
 
 export const defaultStartSteps: StartSteps = {
+  prepareFirstCalls,
   initMessaging: () => initializeMessagingApp(applicationId, messagingOptions),
   enableAnalytics: () => setAnalyticsCollectionEnabled(true),
   setupLocator: () => {
@@ -39,6 +45,7 @@ export const defaultStartSteps: StartSteps = {
 
 /** The start-up steps in their order; the awaited ones stop the start when they fail. */
 export async function runStartSteps(steps: StartSteps): Promise<void> {
+  steps.prepareFirstCalls?.();
   await steps.initMessaging();
   void steps.enableAnalytics().catch((error: unknown) => logFailure('start: analytics', error));
   await steps.setupLocator();
@@ -61,4 +68,8 @@ export async function startApp(root: Root, steps: StartSteps = defaultStartSteps
   installFeatures();
   holders ??= createAppHolders(appHolderOrder);
   root.render(<App holders={holders} />);
+  // A song link opens the now-playing page as soon as the home page is built: its chunk comes
+  // now. Otherwise it comes once the app is idle, so the first tap on a song does not wait.
+  if (isSongLinkLaunch()) void loadNowPlaying().catch(() => {});
+  else preloadNowPlayingWhenIdle();
 }

@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
-import { AlbumSongsPage } from './AlbumSongsPage';
-import { AlbumsPage } from './AlbumsPage';
+import { lazyView } from '../../core/ui/lazyView';
+
+const AlbumSongsPage = lazyView('album page', () =>
+  import('./AlbumSongsPage').then((m) => m.AlbumSongsPage),
+);
+const AlbumsPage = lazyView('albums page', () => import('./AlbumsPage').then((m) => m.AlbumsPage));
 
 export { AlbumRemoteDataSourceImpl, AlbumRemoteDataSourceKey } from './albumRemoteDataSource';
 export { AlbumRepositoryImpl, AlbumRepositoryKey } from './albumRepository';

@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
-import { ArtistPage } from './ArtistPage';
-import { ArtistsPage } from './ArtistsPage';
+import { lazyView } from '../../core/ui/lazyView';
+
+const ArtistPage = lazyView('artist page', () => import('./ArtistPage').then((m) => m.ArtistPage));
+const ArtistsPage = lazyView('artists page', () =>
+  import('./ArtistsPage').then((m) => m.ArtistsPage),
+);
 
 export { ArtistRemoteDataSourceImpl, ArtistRemoteDataSourceKey } from './artistRemoteDataSource';
 export { ArtistRepositoryImpl, ArtistRepositoryKey } from './artistRepository';

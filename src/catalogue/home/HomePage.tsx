@@ -13,13 +13,13 @@ import {
   type PageNavigator,
 } from '../../core/ui/navigation';
 import { Tab } from '../../core/ui/tab';
-import { BannerSlot } from '../../core/widgets/BannerSlot';
+import { LazyBannerSlot as BannerSlot } from '../../core/widgets/LazyBannerSlot';
 import { HomeLoaded, homeBlocKey } from './homeBloc';
 import { homeBlocks, type HomeBlock } from './homeLayout';
 import { trendingItemToSong } from './homeItems';
 import { useHomeMirrors } from './homeMirrors';
 import { HomeAlbumRow, HomeArtistRow, HomePlaylistRow, HomeSongRow } from './HomeRows';
-import { HomeSliderCarousel } from './HomeSliderCarousel';
+import { HomeSliderCarousel } from './homeLazyParts';
 import {
   LatestSongsPage,
   loadListPages,

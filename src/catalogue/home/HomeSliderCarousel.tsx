@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import type { HomeSlider } from '../../core/models/start';
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { startCarouselAutoplay } from '../../core/widgets/BannerSlot';
+import { startCarouselAutoplay } from '../../core/widgets/carouselAutoplay';
 import { defaultSliderTitle, sliderLabel } from './texts';
 import styles from './HomeSliderCarousel.module.css';
 

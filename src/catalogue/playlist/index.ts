@@ -1,6 +1,10 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
-import { PlaylistPage } from './PlaylistPage';
+import { lazyView } from '../../core/ui/lazyView';
+
+const PlaylistPage = lazyView('playlist page', () =>
+  import('./PlaylistPage').then((m) => m.PlaylistPage),
+);
 
 export {
   PlaylistRemoteDataSourceImpl as PlaylistSongsRemoteDataSourceImpl,

@@ -1,9 +1,18 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
-import { CategoryPlaylistsPage } from './CategoryPlaylistsPage';
-import { CategorySongsPage } from './CategorySongsPage';
+import { lazyView } from '../../core/ui/lazyView';
 
-export { PlaylistsPage } from './PlaylistsPage';
+const CategoryPlaylistsPage = lazyView('category playlists page', () =>
+  import('./CategoryPlaylistsPage').then((m) => m.CategoryPlaylistsPage),
+);
+const CategorySongsPage = lazyView('category songs page', () =>
+  import('./CategorySongsPage').then((m) => m.CategorySongsPage),
+);
+
+/** The playlists tab: its code comes when the tab is first shown. */
+export const PlaylistsPage = lazyView('playlists tab', () =>
+  import('./PlaylistsPage').then((m) => m.PlaylistsPage),
+);
 export {
   PlaylistRemoteDataSourceImpl,
   PlaylistRemoteDataSourceKey,

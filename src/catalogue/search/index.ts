@@ -1,4 +1,9 @@
-export { SearchPage } from './SearchPage';
+import { lazyView } from '../../core/ui/lazyView';
+
+/** The search tab: its code comes when the tab is first shown. */
+export const SearchPage = lazyView('search tab', () =>
+  import('./SearchPage').then((m) => m.SearchPage),
+);
 export { GetCategorySongsUseCase, SearchUseCase } from './searchUseCases';
 export type { CategorySongsParams } from './searchRemoteDataSource';
 export { SearchRemoteDataSourceImpl, SearchRemoteDataSourceKey } from './searchRemoteDataSource';

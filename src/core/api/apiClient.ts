@@ -21,6 +21,7 @@ import {
   setLogSecrets,
 } from './log';
 import type { ApiFields, ApiReply } from './reply';
+import { type Signature, takeSignatureAhead } from './signAhead';
 import { authKeyFor, requestTime } from './signing';
 import { SignedMultipart } from './signedMultipart';
 
@@ -129,6 +130,14 @@ export function signedFields(
   return { ...(fields ?? {}), user_id: userId, 'auth-key': authKey, 'req-time': reqTime };
 }
 
+/** A fresh signature made ahead for this action, or one made now. */
+async function signatureFor(action: string | undefined): Promise<Signature> {
+  const made = action === undefined ? undefined : await takeSignatureAhead(action);
+  if (made) return made;
+  const reqTime = requestTime();
+  return { reqTime, authKey: await authKeyFor(reqTime) };
+}
+
 /**
  * Request interceptor: the bearer header, then (for all but multipart bodies) the signing fields and
  * the one form field "data" holding the fields as JSON.
@@ -137,6 +146,11 @@ export async function signRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
   try {
+    // Multipart bodies carry their own signed "data" part; only the header is theirs from us.
+    // The hash starts before the user id is read, so the two waits overlap.
+    const multipart = config.data instanceof SignedMultipart || isFormData(config.data);
+    const signature = multipart ? undefined : signatureFor(config.callPath);
+    signature?.catch(() => {}); // awaited below; a failed user-id read must not leave it unhandled
     if (!readCachedUserId()) {
       // An unreadable store signs with the empty id (as when signed out) instead of failing
       // every call; the next call reads it again.
@@ -150,13 +164,11 @@ export async function signRequest(
     if (isFilledText(token)) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
 
-    // Multipart bodies carry their own signed "data" part; only the header is theirs from us.
     if (config.data instanceof SignedMultipart) {
       config.data = await config.data.toFormData();
-    } else if (!isFormData(config.data)) {
+    } else if (signature) {
       const fields = config.data as Record<string, unknown> | null | undefined;
-      const reqTime = requestTime();
-      const authKey = await authKeyFor(reqTime);
+      const { reqTime, authKey } = await signature;
       const json = JSON.stringify(signedFields(fields, readCachedUserId(), authKey, reqTime));
       config.data = new URLSearchParams({ data: json });
     }

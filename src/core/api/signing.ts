@@ -53,6 +53,20 @@ export class SigningPool {
     });
   };
 
+  /** Starts the workers before the first hash needs them (they load and wait; nothing is hashed). */
+  start(count = this.size): void {
+    while (this.workers.length < Math.max(1, Math.min(count, this.size))) {
+      try {
+        this.workers.push(this.spawn());
+      } catch (error) {
+        // The first hash tries again and fails its call with the reason.
+        const reason = error instanceof Error ? error.message : String(error);
+        console.error(`signing: no worker (${reason})`);
+        return;
+      }
+    }
+  }
+
   /** Stops every worker; waiting and running hashes fail rather than hang. */
   dispose(): void {
     const error = new Error('signing: pool closed');
@@ -130,6 +144,14 @@ const poolHasher: RequestHasher = (text) => {
 };
 
 let hasher: RequestHasher = poolHasher;
+
+/** Starts the pool's workers at the top of start-up, so the first signatures find them loaded. */
+export function startSigningPool(): void {
+  if (hasher !== poolHasher) return;
+  defaultPool ??= new SigningPool();
+  // One worker for each signature made ahead; the rest are made as calls find these busy.
+  defaultPool.start(2);
+}
 
 /** Replaces the hasher (tests); without an argument the worker pool is used again. */
 export function setRequestHasher(next?: RequestHasher): void {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { getInitialAppLink, subscribeToAppLinks } from './appLinkSource';
+import { takeEarlySongDetails } from './earlySongDetails';
 import { openSongLink } from './openSongLink';
 import { logFailure } from '../api/log';
 
@@ -26,7 +27,8 @@ export async function handleInitialAppLink(): Promise<void> {
     logFailure('app link: reading the launch link', error);
     return; // the platform could not tell; nothing to follow
   }
-  if (link) await openSongLink(link);
+  // A song-link launch may have had its details asked for already, right after the start.
+  if (link) await openSongLink(link, takeEarlySongDetails);
 }
 
 /** Arriving links first, then the launch link. Returns what stops the listening. */

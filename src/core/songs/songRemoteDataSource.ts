@@ -8,11 +8,14 @@ export interface SongRemoteDataSource {
   postSongView(id: string): Promise<ApiReply>;
 }
 
+/** The song details action; its first call at a song-link launch is signed ahead. */
+export const songDetailsAction = 'song_details';
+
 export const SongRemoteDataSourceKey = serviceKey<SongRemoteDataSource>('SongRemoteDataSource');
 
 export class SongRemoteDataSourceImpl implements SongRemoteDataSource {
   fetchSongDetails(id: number): Promise<ApiReply> {
-    return locator.get(ApiClientKey).post('song_details', { song_id: String(id) });
+    return locator.get(ApiClientKey).post(songDetailsAction, { song_id: String(id) });
   }
 
   postSongView(id: string): Promise<ApiReply> {

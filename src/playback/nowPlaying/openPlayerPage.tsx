@@ -1,5 +1,7 @@
 import type { Song } from '../../core/models/song';
 import { mainFrameKey, playerRouteOpenMs, pushPlayerPage } from '../../core/ui/navigation';
+import { MiniPlayer } from '../miniPlayer/MiniPlayer';
+import { nowPlayingLoaded } from './loadNowPlaying';
 import { PlayerPage } from './PlayerPage';
 
 /** Opens the now-playing page over the whole main page on `song` and the list it came from. */
@@ -11,3 +13,5 @@ export function openPlayerPage(
   if (!mainFrameKey.current) return;
   void pushPlayerPage(<PlayerPage song={song} songs={songs} />, openMs);
 }
+
+nowPlayingLoaded({ openPlayerPage, MiniPlayer });

@@ -1,6 +1,10 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
-import { SettingsPage } from './SettingsPage';
+import { lazyView } from '../../core/ui/lazyView';
+
+const SettingsPage = lazyView('settings page', () =>
+  import('./SettingsPage').then((m) => m.SettingsPage),
+);
 
 export { AccountRemoteDataSourceImpl, AccountRemoteDataSourceKey } from './accountRemoteDataSource';
 export { AccountRepositoryImpl, AccountRepositoryKey } from './accountRepository';

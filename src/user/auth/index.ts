@@ -1,11 +1,16 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
 import { songActionsSeam } from '../../core/seams/songActions';
-import { LoginPage } from './LoginPage';
+import { lazyView } from '../../core/ui/lazyView';
 import { showLoginRequired } from './showLoginRequired';
 
-export { LoginPage } from './LoginPage';
-export { SignUpPage } from './SignUpPage';
+/** The log-in page (the personal tab while signed out): its code comes when first shown. */
+export const LoginPage = lazyView('log-in page', () =>
+  import('./LoginPage').then((m) => m.LoginPage),
+);
+export const SignUpPage = lazyView('sign-up page', () =>
+  import('./SignUpPage').then((m) => m.SignUpPage),
+);
 export { LoginRequiredDialog } from './LoginRequiredDialog';
 export { TermsConsentText } from './TermsConsentText';
 export { showLoginRequired } from './showLoginRequired';

@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
-import { LibraryPage } from './LibraryPage';
-export { LibraryPage } from './LibraryPage';
-export { LikedSongsPage } from './LikedSongsPage';
-export { FollowedPlaylistsPage } from './FollowedPlaylistsPage';
-export { ListenedSongsPage } from './ListenedSongsPage';
+import { lazyView } from '../../core/ui/lazyView';
+
+/** The personal tab while signed in: its code comes when the tab is first shown. */
+export const LibraryPage = lazyView('library tab', () =>
+  import('./LibraryPage').then((m) => m.LibraryPage),
+);
 
 /** The personal tab shows the library while signed in. */
 export function install(): void {

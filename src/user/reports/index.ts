@@ -1,10 +1,13 @@
 import { createElement } from 'react';
 import { sheets } from '../../core/seams/sheets';
-import { LyricsErrorSheet } from './LyricsErrorSheet';
-import { SongErrorSheet } from './SongErrorSheet';
+import { lazyView } from '../../core/ui/lazyView';
 
-export { LyricsErrorSheet } from './LyricsErrorSheet';
-export { SongErrorSheet } from './SongErrorSheet';
+export const LyricsErrorSheet = lazyView('lyrics report sheet', () =>
+  import('./LyricsErrorSheet').then((m) => m.LyricsErrorSheet),
+);
+export const SongErrorSheet = lazyView('song report sheet', () =>
+  import('./SongErrorSheet').then((m) => m.SongErrorSheet),
+);
 export { ReportRemoteDataSourceImpl, ReportRemoteDataSourceKey } from './reportRemoteDataSource';
 export { ReportRepositoryImpl, ReportRepositoryKey } from './reportRepository';
 

@@ -1,7 +1,13 @@
 import { pages } from '../../core/seams/pages';
-import { NewTicketPage } from './NewTicketPage';
-import { TicketListPage } from './TicketListPage';
 import { createElement } from 'react';
+import { lazyView } from '../../core/ui/lazyView';
+
+const NewTicketPage = lazyView('new ticket page', () =>
+  import('./NewTicketPage').then((m) => m.NewTicketPage),
+);
+const TicketListPage = lazyView('ticket list page', () =>
+  import('./TicketListPage').then((m) => m.TicketListPage),
+);
 
 export { TicketRemoteDataSourceImpl, TicketRemoteDataSourceKey } from './ticketRemoteDataSource';
 export { TicketRepositoryImpl, TicketRepositoryKey } from './ticketRepository';

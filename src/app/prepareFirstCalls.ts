@@ -1,0 +1,22 @@
+// Imported first by the entry, so it runs before the rest of the app's code is evaluated: the
+// signing workers start loading, and the "start" call (and a launch link's song details) get their
+// signatures while the start-up steps and the reachability check run. An offline phone sends
+// nothing, so nothing is signed for it.
+import { signAhead } from '../core/api/signAhead';
+import { startSigningPool } from '../core/api/signing';
+import { prepareSongLinkLaunch } from '../core/links/earlySongDetails';
+
+/** The home data source's first call. */
+const startAction = 'start';
+
+let prepared = false;
+
+/** Once per run: a restart signs its calls as they go. */
+export function prepareFirstCalls(): void {
+  if (prepared) return;
+  prepared = true;
+  startSigningPool();
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+  signAhead(startAction);
+  void prepareSongLinkLaunch();
+}
