@@ -8,7 +8,12 @@ import { Song } from '../models/song';
 import { Banner, BannerImage } from '../models/start';
 import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
 
-import { BannerSlot, startCarouselAutoplay, type AutoplayCarousel } from './BannerSlot';
+import {
+  BannerSlot,
+  forgetBannerSongs,
+  startCarouselAutoplay,
+  type AutoplayCarousel,
+} from './BannerSlot';
 import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from '../ui/navigation';
 
 function banner(fields: Partial<Banner>): Banner {
@@ -70,6 +75,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  forgetBannerSongs();
   writeHomeBanners([]);
   locator.reset();
   pages.reset();
@@ -137,6 +143,27 @@ describe('BannerSlot', () => {
     await act(async () => arrive(new Success(song)));
     fireEvent.click(tapArea);
     expect(openPlayer).toHaveBeenCalledWith(song, [song], expect.objectContaining({ openMs: 300 }));
+  });
+
+  it('looks the song up once for a slot shown again, and again only after a failed lookup', async () => {
+    songReply = Promise.resolve(new Success(Object.assign(new Song(), { id: '12' })));
+    writeHomeBanners([banner({ imageUrl: '/b.png', url: '/song/12', title: 'آهنگ روز' })]);
+    const first = render(<BannerSlot section="home" slug="above_slider" />);
+    await act(async () => {});
+    first.unmount();
+    render(<BannerSlot section="home" slug="above_slider" />);
+    await act(async () => {});
+    expect(getSongDetails).toHaveBeenCalledTimes(1);
+
+    cleanup();
+    forgetBannerSongs();
+    songReply = Promise.resolve(new Failure('خطا'));
+    render(<BannerSlot section="home" slug="above_slider" />);
+    await act(async () => {});
+    cleanup();
+    render(<BannerSlot section="home" slug="above_slider" />);
+    await act(async () => {});
+    expect(getSongDetails).toHaveBeenCalledTimes(3);
   });
 
   it('does nothing on a tap when the song lookup failed', async () => {

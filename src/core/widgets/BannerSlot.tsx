@@ -29,6 +29,29 @@ const carouselSlideDuration = 28;
 
 export type BannerSlotProps = BannerSlotPlace;
 
+// One lookup per linked song for the whole run: a slot shown again (a page rebuilt, a tab
+// revisited) or two slots of one banner don't ask the server again. A failed lookup is
+// forgotten, so the next showing tries once more.
+const bannerSongs = new Map<number, Promise<Song | undefined>>();
+
+function lookUpBannerSong(id: number): Promise<Song | undefined> {
+  let lookup = bannerSongs.get(id);
+  if (!lookup) {
+    lookup = new GetSongDetailsUseCase().call(id).then((result) => {
+      if (result instanceof Success && result.value) return result.value;
+      bannerSongs.delete(id);
+      return undefined;
+    });
+    bannerSongs.set(id, lookup);
+  }
+  return lookup;
+}
+
+/** Tests: forget the songs looked up so far. */
+export function forgetBannerSongs(): void {
+  bannerSongs.clear();
+}
+
 /** The banner chosen for a slot when it is first shown, and the song of a song link. */
 function useSlotBanner(place: BannerSlotPlace) {
   // Chosen once: a later change of the banner list reaches only slots shown afterwards.
@@ -39,8 +62,8 @@ function useSlotBanner(place: BannerSlotPlace) {
     const id = bannerSongId(banner?.url);
     if (id === undefined) return;
     let live = true;
-    void new GetSongDetailsUseCase().call(id).then((result) => {
-      if (live && result instanceof Success && result.value) bannerSong.current = result.value;
+    void lookUpBannerSong(id).then((song) => {
+      if (live && song) bannerSong.current = song;
     });
     return () => {
       live = false;
