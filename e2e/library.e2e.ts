@@ -151,7 +151,15 @@ describe('likes', () => {
   it('a 500 on "song_favourite" leaves the heart as it was and reloads nothing', async () => {
     const { page } = await signedInPhone();
     await openPlayerOn(page, 12);
-    const reloadsBefore = (await requests('user_favourite_songs')).length;
+    // The first loads of the start after the reload are all in before counting: the count
+    // holds still for a second.
+    let reloadsBefore = -1;
+    for (let tries = 0; tries < 20; tries++) {
+      const now = (await requests('user_favourite_songs')).length;
+      if (now === reloadsBefore) break;
+      reloadsBefore = now;
+      await page.waitForTimeout(1_000);
+    }
     await setFault('song_favourite', { status: 500, delayMs: 300 });
 
     await hearts(page, 31, likeLabel).click();
