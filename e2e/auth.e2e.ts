@@ -135,8 +135,8 @@ describe('sign-up and log-in', () => {
     });
     expect(report.signedInUser).toBe(user.id);
 
-    await page.reload();
-    await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 20_000 });
+    // A new start without the song link, which would open the now-playing page over the tabs.
+    await openApp(page);
     await expect.poll(async () => (await requests('start')).at(-1)?.signedInUser).toBe(user.id);
     expect((await requests('start')).at(-1)?.fields.user_id).toBe(String(user.id));
     await openPersonalTab(page);
