@@ -3,18 +3,22 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 
+/** The entry that starts the first calls' signatures, ahead of the app's code. */
+const earlyEntry = 'early';
+
 /**
  * The built page's stylesheets move to the end of the body, after the splash markup, so the
  * splash paints without waiting for them; the entry script moves after them, so it still runs
- * only once they have loaded.
+ * only once they have loaded. The early entry goes to the head, where it runs as it arrives.
  */
+
 function splashFirst(): Plugin {
   return {
     name: 'ravona-splash-first',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const moved: string[] = [];
         const take = (pattern: RegExp) =>
           (html = html.replace(pattern, (tag) => {
@@ -23,7 +27,15 @@ function splashFirst(): Plugin {
           }));
         take(/\s*<link rel="stylesheet"[^>]*>/g);
         take(/\s*<script type="module"[^>]*><\/script>/g);
-        return html.replace('</body>', `${moved.map((t) => t.trim()).join('\n')}\n</body>`);
+        html = html.replace('</body>', `${moved.map((t) => t.trim()).join('\n')}\n</body>`);
+        // The first calls' signatures start from a small script of their own that runs as soon
+        // as it arrives, while the app's code is still on its way.
+        const early = Object.values(ctx.bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && chunk.isEntry && chunk.name === earlyEntry,
+        );
+        if (!early) return html;
+        const tag = `<script type="module" async crossorigin src="/${early.fileName}"></script>`;
+        return html.replace('</title>', `</title>\n    ${tag}`);
       },
     },
   };
@@ -97,7 +109,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', [earlyEntry]: 'src/app/earlyStart.ts', gallery: 'gallery.html' },
+    },
   },
   server: {
     proxy: {

@@ -63,7 +63,22 @@ const median = (values: number[]) => {
 
 type Mode = { cpu: number; link?: boolean; slow3g?: boolean };
 
+/**
+ * Waits until the sample server answers at once: the previous run's page leaves covers and
+ * signed calls behind it, which would otherwise be counted as this run's start.
+ */
+async function serverIdle(base: string): Promise<void> {
+  let quick = 0;
+  for (let i = 0; i < 100 && quick < 3; i++) {
+    const began = performance.now();
+    await fetch(`${base}/ping.txt?idle=${i}`);
+    quick = performance.now() - began < 15 ? quick + 1 : 0;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function oneRun(browser: Browser, base: string, mode: Mode): Promise<RunFigures> {
+  await serverIdle(base);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',

@@ -52,29 +52,22 @@ export function drawArt(kind: ArtKind, id: number, size: number): Buffer {
   const cy = height / 2;
   const r = Math.min(width, height) * 0.3;
 
+  // Per pixel without allocations: the server draws these on its event loop.
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const g = (x / width + y / height) / 2;
-      let col: Rgb = [
-        c1[0] + (c2[0] - c1[0]) * g,
-        c1[1] + (c2[1] - c1[1]) * g,
-        c1[2] + (c2[2] - c1[2]) * g,
-      ];
       const mix = shape(kind, x - cx, y - cy, r, width, height, id);
-      if (mix > 0)
-        col = [
-          col[0] + (accent[0] - col[0]) * mix,
-          col[1] + (accent[1] - col[1]) * mix,
-          col[2] + (accent[2] - col[2]) * mix,
-        ];
       const o = (y * width + x) * 3;
-      px[o] = col[0];
-      px[o + 1] = col[1];
-      px[o + 2] = col[2];
+      for (let ch = 0; ch < 3; ch++) {
+        const base = c1[ch] + (c2[ch] - c1[ch]) * g;
+        px[o + ch] = mix > 0 ? base + (accent[ch] - base) * mix : base;
+      }
     }
   }
   return encodePng(width, height, px);
 }
+
+const edge = (v: number) => Math.max(0, Math.min(1, v));
 
 /** 0..1: how much of the accent colour a pixel takes. */
 function shape(
@@ -87,7 +80,6 @@ function shape(
   id: number,
 ): number {
   const d = Math.hypot(dx, dy);
-  const edge = (v: number) => Math.max(0, Math.min(1, v));
   switch (kind) {
     case 'cover': {
       // a record: a disc with grooves and a hole

@@ -4,7 +4,7 @@
 // nothing, so nothing is signed for it.
 import { signAhead } from '../core/api/signAhead';
 import { startSigningPool } from '../core/api/signing';
-import { prepareSongLinkLaunch } from '../core/links/earlySongDetails';
+import { prepareSongLinkLaunch } from '../core/links/songLinkLaunch';
 
 /** The home data source's first call. */
 const startAction = 'start';

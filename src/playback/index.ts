@@ -3,10 +3,10 @@ import { lazyView } from '../core/ui/lazyView';
 import { sheets } from '../core/seams/sheets';
 import { songActionsSeam } from '../core/seams/songActions';
 import { appPlayerModel } from './AppPlayerProvider';
-import { DownloadButton } from './downloads/DownloadButton';
 import { showDeleteDownloadDialog } from './downloads/DeleteDownloadDialog';
 import { openPlayerPageLater } from './nowPlaying/loadNowPlaying';
-import { songOptionsSheet } from './songOptions/SongOptionsSheet';
+import { createElement } from 'react';
+import type { Song } from '../core/models/song';
 
 export { AppPlayerProvider } from './AppPlayerProvider';
 export { MiniPlayer } from './miniPlayer/LazyMiniPlayer';
@@ -17,6 +17,16 @@ export const DownloadsPage = lazyView('downloads tab', () =>
   import('./downloads/DownloadsPage').then((m) => m.DownloadsPage),
 );
 export { warmDownloads } from './downloads/musicLibrary';
+
+// The download control and the options sheet show on the now-playing page, never on the first
+// screen: their code comes with it.
+const DownloadButton = lazyView('download button', () =>
+  import('./downloads/DownloadButton').then((m) => m.DownloadButton),
+);
+const SongOptionsSheet = lazyView('song options', () =>
+  import('./songOptions/SongOptionsSheet').then((m) => m.SongOptionsSheet),
+);
+const songOptionsSheet = (song: Song) => createElement(SongOptionsSheet, { song });
 
 /**
  * Song taps, song links and banner links open the now-playing page; song links empty it first.

@@ -3,22 +3,12 @@ import { type Result, Success } from '../api/result';
 import type { Song } from '../models/song';
 import { SongRepositoryKey } from '../songs/songRepository';
 import { openPlayer, resetPlayer } from '../seams/pages';
-import { parseWholeNumber } from './wholeNumber';
+import { songIdFromLink } from './songLinkId';
+
+export { songIdFromLink };
 
 /** The now-playing page opened from an app link slides up in 500 ms. */
 export const songLinkPlayerOpenMs = 500;
-
-/**
- * The song id of an app link: the whole number after its last "song=", up to the first "&" or
- * "#" (shared links pick up tracking parameters and fragments), if the link is a song link.
- */
-export function songIdFromLink(link: string): number | undefined {
-  if (!link.includes('song')) return undefined;
-  const at = link.lastIndexOf('song=');
-  if (at < 0) return undefined;
-  const rest = link.slice(at + 'song='.length);
-  return parseWholeNumber(rest.split(/[&#]/, 1)[0]);
-}
 
 /**
  * Opens the player on the song of an app link. Links that are not song links, or whose id is

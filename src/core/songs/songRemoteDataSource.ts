@@ -1,6 +1,7 @@
 import { ApiClientKey } from '../api/apiClient';
 import { locator, serviceKey } from '../api/locator';
 import type { ApiReply } from '../api/reply';
+import { songDetailsAction } from './songDetailsAction';
 
 /** The song actions of the server; each answers the raw reply. */
 export interface SongRemoteDataSource {
@@ -8,8 +9,7 @@ export interface SongRemoteDataSource {
   postSongView(id: string): Promise<ApiReply>;
 }
 
-/** The song details action; its first call at a song-link launch is signed ahead. */
-export const songDetailsAction = 'song_details';
+export { songDetailsAction };
 
 export const SongRemoteDataSourceKey = serviceKey<SongRemoteDataSource>('SongRemoteDataSource');
 

@@ -6,8 +6,7 @@ import { sessionToken } from '../../core/session';
 import { isFilled } from '../../core/ui/text';
 import { showAddToPlaylistSheet } from '../../core/widgets/AddToPlaylistSheet';
 import { showConfirmDeleteDialog } from './ConfirmDeleteDialog';
-import { MyPlaylistsPage } from './MyPlaylistsPage';
-import { UserPlaylistsView } from './UserPlaylistsView';
+import { lazyView } from '../../core/ui/lazyView';
 
 export {
   UserPlaylistsBloc,
@@ -24,6 +23,14 @@ export {
   UserPlaylistRemoteDataSourceKey,
 } from './userPlaylistRemoteDataSource';
 export { UserPlaylistRepositoryImpl, UserPlaylistRepositoryKey } from './userPlaylistRepository';
+
+// Their code comes when first shown: the first screen needs neither.
+const MyPlaylistsPage = lazyView('own playlists page', () =>
+  import('./MyPlaylistsPage').then((m) => m.MyPlaylistsPage),
+);
+const UserPlaylistsView = lazyView('own playlists list', () =>
+  import('./UserPlaylistsView').then((m) => m.UserPlaylistsView),
+);
 
 /** The own playlists page, the add-to-playlist sheet's list and the delete question. */
 export function install(): void {

@@ -9,7 +9,7 @@ import { showBlurSheet } from '../../core/ui/sheet';
 import { RatedSongsRequested, ratedSongsBlocKey } from './ratedSongsBloc';
 import { localStore } from '../../core/storage/boxStore';
 import { BoxName } from '../../core/storage/localStore';
-import { SongRatingSheet } from './SongRatingSheet';
+import { lazyView } from '../../core/ui/lazyView';
 
 export {
   RatedSongsBloc,
@@ -38,6 +38,11 @@ async function forgetRatings(): Promise<void> {
   await localStore.deleteBoxFromDisk(BoxName.rateSong);
   reloadRatedSongs('0');
 }
+
+/** The sheet's code comes with its first opening. */
+const SongRatingSheet = lazyView('rating sheet', () =>
+  import('./SongRatingSheet').then((m) => m.SongRatingSheet),
+);
 
 /** The rating sheet behind every rating chip and the song options' rate row. */
 export function install(): void {

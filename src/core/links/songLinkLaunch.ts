@@ -1,0 +1,32 @@
+// Whether a song link launched the app, known at the very top of start-up: its "song_details"
+// call is then signed ahead. Kept apart from the sending, so the first script stays small.
+import { signAhead } from '../api/signAhead';
+import { songDetailsAction } from '../songs/songDetailsAction';
+import { getInitialAppLink } from './appLinkSource';
+import { songIdFromLink } from './songLinkId';
+
+let launchSongId: number | undefined;
+
+/** At the top of start-up: when a song link launched the app, its details call is signed ahead. */
+export async function prepareSongLinkLaunch(): Promise<void> {
+  const link = await getInitialAppLink();
+  const id = link === undefined ? undefined : songIdFromLink(link);
+  if (id === undefined) return;
+  launchSongId = id;
+  signAhead(songDetailsAction);
+}
+
+/** The song id of the launch link, until its details were taken. */
+export function songLinkLaunchId(): number | undefined {
+  return launchSongId;
+}
+
+/** Whether a song link launched the app (known once `prepareSongLinkLaunch` has run). */
+export function isSongLinkLaunch(): boolean {
+  return launchSongId !== undefined;
+}
+
+/** The launch link is handled: later starts of the page within this run ask nothing ahead. */
+export function forgetSongLinkLaunch(): void {
+  launchSongId = undefined;
+}
