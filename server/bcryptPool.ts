@@ -3,13 +3,14 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 
 // The worker is plain CommonJS given as text, so it runs the same under tsx, vitest and node
-// without a TypeScript loader in the thread.
+// without a TypeScript loader in the thread. It checks with the same WebAssembly bcrypt the app
+// signs with, a sixth faster than the pure-script one.
 const workerSource = `
 const { parentPort, workerData } = require('node:worker_threads');
-const bcrypt = require(workerData.bcryptPath);
-parentPort.on('message', ({ id, text, hash }) => {
+const { bcryptVerify } = require(workerData.bcryptPath);
+parentPort.on('message', async ({ id, text, hash }) => {
   let ok = false;
-  try { ok = bcrypt.compareSync(text, hash); } catch { ok = false; }
+  try { ok = await bcryptVerify({ password: text, hash }); } catch { ok = false; }
   parentPort.postMessage({ id, ok });
 });
 `;
@@ -62,7 +63,7 @@ export class BcryptPool {
 
   private spawn(): Slot | undefined {
     if (this.slots.length >= this.size) return undefined;
-    const bcryptPath = createRequire(import.meta.url).resolve('bcryptjs');
+    const bcryptPath = createRequire(import.meta.url).resolve('hash-wasm');
     const worker = new Worker(workerSource, { eval: true, workerData: { bcryptPath } });
     worker.unref();
     const slot: Slot = { worker };

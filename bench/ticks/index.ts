@@ -10,12 +10,15 @@ import { chromiumPath } from '../../e2e/harness';
 import { startSampleServer, stopSampleServer } from '../../e2e/globalSetup';
 import { measureNowPlaying, type PageTickFigures } from './nowPlayingPage';
 
-const ticks = 400;
+const ticks = 2000;
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, '../..');
 
 interface TickFigures {
+  /** Per tick with the turn after it, frames painted in it included. */
   msPerTick: number;
+  /** The tick's own work, without the browser's frames. */
+  ownMsPerTick: number;
   rowRendersPerTick: number;
 }
 
@@ -43,13 +46,25 @@ async function measure(page: Page, base: string, queue: number): Promise<TickFig
     await turn();
     const renders = probe.rowRenders;
     let total = 0;
+    // The tick's own work: the position update and React's render of it, which run in
+    // microtasks; the turn after it, left out, is where the browser may paint a frame.
+    let own = 0;
+    const microtasks = async () => {
+      for (let k = 0; k < 5; k++) await Promise.resolve();
+    };
     for (let i = 1; i <= count; i++) {
       const start = performance.now();
       stream.add(i * 250);
+      await microtasks();
+      own += performance.now() - start;
       await turn();
       total += performance.now() - start;
     }
-    return { msPerTick: total / count, rowRendersPerTick: (probe.rowRenders - renders) / count };
+    return {
+      msPerTick: total / count,
+      ownMsPerTick: own / count,
+      rowRendersPerTick: (probe.rowRenders - renders) / count,
+    };
   })(${ticks})`) as Promise<TickFigures>;
 }
 
@@ -70,12 +85,12 @@ async function main(): Promise<void> {
     const large = await measure(page, url, 500);
     const line = (name: string, f: TickFigures) =>
       console.log(
-        `${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowRendersPerTick.toFixed(2)} row renders per tick`,
+        `${name}: ${f.msPerTick.toFixed(3)} ms per tick with its turn, ${f.ownMsPerTick.toFixed(3)} ms its own work, ${f.rowRendersPerTick.toFixed(2)} row renders per tick`,
       );
     line('queue of 5  ', small);
     line('queue of 500', large);
     console.log(
-      `ratio 500 / 5: ${(large.msPerTick / small.msPerTick).toFixed(2)} (${ticks} ticks each)`,
+      `ratio 500 / 5: ${(large.msPerTick / small.msPerTick).toFixed(2)} with the turn, ${(large.ownMsPerTick / small.ownMsPerTick).toFixed(2)} own work (${ticks} ticks each)`,
     );
 
     // The same ticks with the now-playing page open over the queue.
@@ -84,12 +99,12 @@ async function main(): Promise<void> {
     const pageLarge = await measureNowPlaying(page, url, 500, ticks);
     const pageLine = (name: string, f: PageTickFigures) =>
       console.log(
-        `${name}: ${f.msPerTick.toFixed(3)} ms per tick, ${f.rowMutationsPerTick.toFixed(2)} queue-row DOM changes per tick`,
+        `${name}: ${f.msPerTick.toFixed(3)} ms per tick with its turn, ${f.ownMsPerTick.toFixed(3)} ms its own work, ${f.rowMutationsPerTick.toFixed(2)} queue-row DOM changes per tick`,
       );
     pageLine('now-playing page, queue of 5  ', pageSmall);
     pageLine('now-playing page, queue of 500', pageLarge);
     console.log(
-      `now-playing page ratio 500 / 5: ${(pageLarge.msPerTick / pageSmall.msPerTick).toFixed(2)} (${ticks} ticks each)`,
+      `now-playing page ratio 500 / 5: ${(pageLarge.msPerTick / pageSmall.msPerTick).toFixed(2)} with the turn, ${(pageLarge.ownMsPerTick / pageSmall.ownMsPerTick).toFixed(2)} own work (target <= 1.2; ${ticks} ticks each)`,
     );
   } finally {
     await browser.close();

@@ -4,7 +4,10 @@
 import type { Page } from 'playwright-core';
 
 export interface PageTickFigures {
+  /** Per tick with the turn after it, frames painted in it included. */
   msPerTick: number;
+  /** The tick's own work, without the browser's frames. */
+  ownMsPerTick: number;
   rowMutationsPerTick: number;
 }
 
@@ -42,13 +45,21 @@ export async function measureNowPlaying(
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     let total = 0;
+    // The tick's own work: the position update and React's render of it, which run in
+    // microtasks; the turn after it, left out, is where the browser may paint a frame.
+    let own = 0;
+    const microtasks = async () => {
+      for (let k = 0; k < 5; k++) await Promise.resolve();
+    };
     for (let i = 1; i <= count; i++) {
       const start = performance.now();
       stream.add(i * 250);
+      await microtasks();
+      own += performance.now() - start;
       await turn();
       total += performance.now() - start;
     }
     observer.disconnect();
-    return { msPerTick: total / count, rowMutationsPerTick: rowMutations / count };
+    return { msPerTick: total / count, ownMsPerTick: own / count, rowMutationsPerTick: rowMutations / count };
   })(${ticks})`) as Promise<PageTickFigures>;
 }

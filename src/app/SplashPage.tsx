@@ -33,10 +33,14 @@ export function SplashPage() {
     let active = true;
     let moved = false;
     const frame = mainFrameKey.current ?? navigator;
+    // A launch link's details call leaves before the main page is built, which holds the thread.
+    let linkDetailsLeaving: Promise<void> | undefined;
     const openMain = (isOnline: boolean) => {
       if (!active || moved) return;
       moved = true;
-      void replacePage(navigator, <MainPage isOnline={isOnline} />);
+      const page = <MainPage isOnline={isOnline} />;
+      if (!linkDetailsLeaving) void replacePage(navigator, page);
+      else void linkDetailsLeaving.then(() => active && void replacePage(navigator, page));
     };
     const gate: VersionGateDeps = {
       showUpdateDialog: (versionText, updateLink) => {
@@ -54,7 +58,7 @@ export function SplashPage() {
       },
       sendFirstLoads: () => sendFirstLoads(holders),
       sendEarlyLinkDetails: () => {
-        if (active && !moved) sendEarlySongDetails();
+        if (active && !moved) linkDetailsLeaving = sendEarlySongDetails();
       },
       openMain,
     };

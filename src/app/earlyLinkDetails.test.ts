@@ -8,6 +8,7 @@ import { sessionToken } from '../core/session';
 import { writeAppConfig } from '../core/start';
 import { SongRepositoryKey, type SongRepository } from '../core/songs/songRepository';
 import {
+  isSongLinkLaunch,
   prepareSongLinkLaunch,
   resetEarlySongDetailsForTests,
   sendEarlySongDetails,
@@ -89,6 +90,19 @@ describe('the early details of a song-link launch', () => {
     expect(takeEarlySongDetails(12)).toBeUndefined();
     sendEarlySongDetails(); // a later successful start (a restart) sends nothing more
     expect(asked).toEqual([12]);
+  });
+
+  it("are signed only once the first call's signature has settled, so the two never hash side by side", async () => {
+    let settle!: () => void;
+    const after = new Promise<void>((resolve) => (settle = resolve));
+    const preparing = prepareSongLinkLaunch(after);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(isSongLinkLaunch()).toBe(true);
+    expect(hasSignatureAhead('song_details')).toBe(false);
+    settle();
+    await preparing;
+    expect(hasSignatureAhead('song_details')).toBe(true);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // signing workers start loading, and the "start" call (and a launch link's song details) get their
 // signatures while the start-up steps and the reachability check run. An offline phone sends
 // nothing, so nothing is signed for it.
-import { signAhead } from '../core/api/signAhead';
+import { signAhead, signatureAheadSettled } from '../core/api/signAhead';
 import { startSigningPool } from '../core/api/signing';
 import { prepareSongLinkLaunch } from '../core/links/songLinkLaunch';
 
@@ -18,5 +18,5 @@ export function prepareFirstCalls(): void {
   startSigningPool();
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
   signAhead(startAction);
-  void prepareSongLinkLaunch();
+  void prepareSongLinkLaunch(signatureAheadSettled(startAction));
 }

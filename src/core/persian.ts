@@ -18,12 +18,9 @@ export function toPersianDigits(text: string | number): string {
 
 export type DigitStyle = 'persian' | 'latin';
 
-// Latin digits out of Intl, so the parts can be padded before the digits are turned.
-const jalaliFormat = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
+// Latin digits out of Intl, so the parts can be padded before the digits are turned. Made at
+// its first use: loading the calendar's data takes a good part of the start's first task.
+let jalaliFormat: Intl.DateTimeFormat | undefined;
 
 export interface JalaliDate {
   year: number;
@@ -33,6 +30,11 @@ export interface JalaliDate {
 
 /** The local day of `date` in the Persian (Jalali) calendar. */
 export function toJalali(date: Date): JalaliDate {
+  jalaliFormat ??= new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
   const parts = jalaliFormat.formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((p) => p.type === type)?.value);

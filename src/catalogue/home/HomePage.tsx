@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { HomeSection, HomeSlider } from '../../core/models/start';
 import { openAlbumsPage, openArtistsPage, openPlayer } from '../../core/seams/pages';
 import { readHomeBanners } from '../../core/start';
@@ -136,6 +136,26 @@ function HomeBlockView({
   }
 }
 
+/** The blocks built with the main page; the rest, below the fold, come a frame later. */
+export const firstHomeBlocks = 3;
+
+/** True once the first frame after `ready` has been painted. */
+function usePaintedOnce(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** The home tab's root: the carousel, the trending row and the server's sections. */
 export function HomePage() {
   useHomeMirrors();
@@ -145,6 +165,9 @@ export function HomePage() {
   const sliders = home?.slider ?? [];
   const blocks = state instanceof HomeLoaded ? homeBlocks(home, readHomeBanners()) : [];
   const shown = blocks.length > 0;
+  // The tab bar and the top of the home tab show without waiting for the rows below the fold.
+  const whole = usePaintedOnce(shown);
+  const built = whole ? blocks : blocks.slice(0, firstHomeBlocks);
   useEffect(() => {
     if (!shown) return;
     // Once the home tab is on screen, so a "see all" or a slider tap opens at once.
@@ -157,7 +180,7 @@ export function HomePage() {
         <h1 className={styles.title}>{appTitle}</h1>
       </header>
       <div className={styles.body} data-home-scroll>
-        {blocks.map((block, i) => (
+        {built.map((block, i) => (
           <div key={i} className={styles.block} data-home-block={block.kind}>
             <HomeBlockView block={block} sliders={sliders} tab={tab} />
           </div>

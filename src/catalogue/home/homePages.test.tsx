@@ -21,7 +21,7 @@ import {
 import { RatedSongsLoaded, ratedSongsBlocKey } from '../../user/ratings';
 import { AppPageRoute, NavigatorView, PageNavigator } from '../../core/ui/navigation';
 import { homeBlocKey, HomeRequested } from './homeBloc';
-import { HomePage } from './HomePage';
+import { firstHomeBlocks, HomePage } from './HomePage';
 import { HomeRepositoryKey, type HomeRepository } from './homeRepository';
 import { LatestSongsPage } from './LatestSongsPage';
 import { SliderSongsBloc, SliderSongsLoaded, SliderSongsRequested } from './sliderSongsBloc';
@@ -134,6 +134,17 @@ describe('HomePage', () => {
     const [song, list] = openPlayer.mock.calls[0] as [Song, Song[]];
     expect(song.id).toBe('2');
     expect(list.map((s) => s.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+  });
+
+  it('builds the first blocks with the page and the ones below the fold a frame later', async () => {
+    startWith({
+      home: {
+        home_sections: Array.from({ length: 6 }, (_, i) => songSection(`ردیف ${i}`, 2, i * 10 + 1)),
+      },
+    });
+    await renderHome();
+    expect(document.querySelectorAll('[data-home-block]')).toHaveLength(firstHomeBlocks);
+    await waitFor(() => expect(document.querySelectorAll('[data-home-block]')).toHaveLength(6));
   });
 
   it('a card whose song has no address does nothing', async () => {

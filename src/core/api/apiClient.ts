@@ -22,6 +22,7 @@ import {
 } from './log';
 import type { ApiFields, ApiReply } from './reply';
 import { type Signature, takeSignatureAhead } from './signAhead';
+import { noteSigned } from './signedCalls';
 import { authKeyFor, requestTime } from './signing';
 import { SignedMultipart } from './signedMultipart';
 
@@ -173,10 +174,12 @@ export async function signRequest(
       config.data = new URLSearchParams({ data: json });
     }
   } catch (error) {
+    noteSigned(config.callPath);
     const text = error instanceof Error ? error.message : String(error);
     console.error(maskText(`signing failed: ${text}`));
     throw error instanceof Error ? error : new Error(text);
   }
+  noteSigned(config.callPath);
   logRequest(config.url ?? '', config.data, config.params);
   return config;
 }

@@ -37,6 +37,15 @@ export function signAhead(action: string): void {
   }, signatureFreshMs).unref?.();
 }
 
+/** Settles once the signature made ahead for `action` is ready or failed; undefined without one. */
+export function signatureAheadSettled(action: string): Promise<void> | undefined {
+  const entry = ahead.get(action);
+  return entry?.authKey.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Whether a signature made ahead waits for `action`. */
 export function hasSignatureAhead(action: string): boolean {
   return ahead.has(action);

@@ -4,6 +4,8 @@
 import { locator } from '../api/locator';
 import type { Result } from '../api/result';
 import type { Song } from '../models/song';
+import { whenSigned } from '../api/signedCalls';
+import { songDetailsAction } from '../songs/songDetailsAction';
 import { SongRepositoryKey } from '../songs/songRepository';
 import { forgetSongLinkLaunch, songLinkLaunchId } from './songLinkLaunch';
 
@@ -11,11 +13,20 @@ export { isSongLinkLaunch, prepareSongLinkLaunch } from './songLinkLaunch';
 
 let sent: { id: number; reply: Promise<Result<Song>> } | undefined;
 
-/** Once "start" has succeeded and the main page is on its way: the launch link's details go out. */
-export function sendEarlySongDetails(): void {
+/** The longest the main page waits for the launch link's details call to leave. */
+export const earlyDetailsLeaveCapMs = 100;
+
+/**
+ * Once "start" has succeeded: the launch link's details go out. Resolves once the call is signed
+ * and on its way (within `earlyDetailsLeaveCapMs`), so building the main page does not hold it;
+ * undefined when no call went out.
+ */
+export function sendEarlySongDetails(): Promise<void> | undefined {
   const id = songLinkLaunchId();
-  if (id === undefined || sent?.id === id) return;
+  if (id === undefined || sent?.id === id) return undefined;
+  const leaving = whenSigned(songDetailsAction, earlyDetailsLeaveCapMs);
   sent = { id, reply: locator.get(SongRepositoryKey).getSongDetails(id) };
+  return leaving;
 }
 
 /** The details already asked for song `id`, taken once; undefined when none were sent. */

@@ -7,13 +7,18 @@ import { songIdFromLink } from './songLinkId';
 
 let launchSongId: number | undefined;
 
-/** At the top of start-up: when a song link launched the app, its details call is signed ahead. */
-export async function prepareSongLinkLaunch(): Promise<void> {
+/**
+ * At the top of start-up: when a song link launched the app, its details call is signed ahead,
+ * once `after` has settled (the first call's signature: two first hashes side by side each take
+ * about twice as long, and the details are needed only after that call's reply).
+ */
+export async function prepareSongLinkLaunch(after?: Promise<void>): Promise<void> {
   const link = await getInitialAppLink();
   const id = link === undefined ? undefined : songIdFromLink(link);
   if (id === undefined) return;
   launchSongId = id;
-  signAhead(songDetailsAction);
+  await after;
+  if (launchSongId === id) signAhead(songDetailsAction);
 }
 
 /** The song id of the launch link, until its details were taken. */

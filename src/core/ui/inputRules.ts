@@ -33,13 +33,15 @@ export function applyInputRules(
   return rules.reduce((value, rule) => rule.formatEditUpdate(oldValue, value), newValue);
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+let segmenter: Intl.Segmenter | null | undefined;
 
-// Lengths count what a person sees as one character (an emoji is one).
+// Lengths count what a person sees as one character (an emoji is one). The segmenter is made at
+// its first use, off the start's path.
 function characters(text: string): string[] {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
