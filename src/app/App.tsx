@@ -1,5 +1,6 @@
 import { AppHoldersProvider, type AppHolders } from '../core/state/appHolders';
-import { AppPlayerProvider } from '../playback';
+// The provider alone, without the player itself: that comes with the main page's code.
+import { AppPlayerProvider } from '../playback/AppPlayerProvider';
 import { AppRoot } from './AppRoot';
 import { RestartWrapper } from './RestartWrapper';
 

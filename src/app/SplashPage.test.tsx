@@ -29,6 +29,22 @@ import { sendAppFirstLoads } from './firstLoads';
 const platform = vi.hoisted(() => ({ online: true, version: '1.2.0' }));
 vi.mock('../platform/reachability', () => ({ hasInternetAccess: async () => platform.online }));
 vi.mock('../platform/appVersion', () => ({ readAppVersion: async () => platform.version }));
+// The main page's code arrives after the splash; a test can make its fetch fail.
+const partsFetch = vi.hoisted(() => ({ failures: 0, calls: 0 }));
+vi.mock('./loadAppParts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./loadAppParts')>();
+  return {
+    ...actual,
+    appPartsFor: async (holders: AppHolders) => {
+      partsFetch.calls++;
+      if (partsFetch.failures > 0) {
+        partsFetch.failures--;
+        throw new Error('Failed to fetch dynamically imported module');
+      }
+      return actual.appPartsFor(holders);
+    },
+  };
+});
 
 let startReplies: Array<Result<StartResponse>>;
 let startCalls = 0;
@@ -62,6 +78,8 @@ function renderSplash({ strict = false } = {}) {
 const mainPage = () => document.querySelector('[data-main-page]');
 
 beforeEach(() => {
+  partsFetch.failures = 0;
+  partsFetch.calls = 0;
   // What the app's install hands over at start-up.
   provideFirstLoads(sendAppFirstLoads);
   platform.online = true;
@@ -151,6 +169,24 @@ describe('SplashPage', () => {
       expect(startCalls).toBe(2);
     },
   );
+
+  it('when the main page code cannot be fetched, offers the retry, which fetches it again', async () => {
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // Each home state (loading, loaded) tries again; all of them fail here.
+    partsFetch.failures = 10;
+    startReplies = [start({ app_version: '1.2.0' }), start({ app_version: '1.2.0' })];
+    renderSplash();
+    const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+    expect(screen.getByRole('alert')).toHaveTextContent(connectionErrorText);
+    expect(mainPage()).toBeNull();
+    expect(logged.mock.calls.flat().join(' ')).toContain('the main page code could not be fetched');
+    const failedCalls = partsFetch.calls;
+    partsFetch.failures = 0;
+    act(() => fireEvent.click(retry));
+    await vi.waitFor(() => expect(mainPage()).not.toBeNull());
+    expect(partsFetch.calls).toBeGreaterThan(failedCalls);
+    expect(startCalls).toBe(2);
+  });
 
   it('offline: opens the offline main page after 2 s without asking the server', async () => {
     vi.useFakeTimers();

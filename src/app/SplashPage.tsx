@@ -9,8 +9,9 @@ import { mainFrameKey, replacePage, showAppDialog, useNavigator } from '../core/
 import { readAppVersion } from '../platform/appVersion';
 import { hasInternetAccess } from '../platform/reachability';
 import { sendEarlySongDetails } from '../core/links/earlySongDetails';
-import { sendAppFirstLoads as sendFirstLoads } from './firstLoads';
-import { MainPage } from './MainPage';
+import { sendFirstLoads } from '../core/state/firstLoads';
+import { logFailure } from '../core/api/log';
+import { appPartsFor, type AppParts } from './loadAppParts';
 import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
 import { startRetryButton, updateDialogTitle, versionLabel } from './texts';
 import { UpdateDialog } from './UpdateDialog';
@@ -35,10 +36,28 @@ export function SplashPage() {
     const frame = mainFrameKey.current ?? navigator;
     // A launch link's details call leaves before the main page is built, which holds the thread.
     let linkDetailsLeaving: Promise<void> | undefined;
+    // The main page's code (fetched since the top of start-up) must be in before the first
+    // loads, the link's details and the main page; without it the splash offers the retry.
+    let parts: AppParts | undefined;
+    let partsIn: Promise<void> | undefined;
+    const needParts = (): Promise<void> => {
+      partsIn ??= appPartsFor(holders).then(
+        (loaded) => {
+          parts = loaded;
+        },
+        (error: unknown) => {
+          partsIn = undefined; // the next home state (the retry's) fetches it again
+          logFailure('start: the main page code could not be fetched', error);
+          if (active) setStuck(true);
+        },
+      );
+      return partsIn;
+    };
+    void needParts();
     const openMain = (isOnline: boolean) => {
-      if (!active || moved) return;
+      if (!active || moved || !parts) return;
       moved = true;
-      const page = <MainPage isOnline={isOnline} />;
+      const page = <parts.MainPage isOnline={isOnline} />;
       if (!linkDetailsLeaving) void replacePage(navigator, page);
       else void linkDetailsLeaving.then(() => active && void replacePage(navigator, page));
     };
@@ -65,8 +84,8 @@ export function SplashPage() {
     const versionRead = readAppVersion();
     const unsubscribe = homeBloc.subscribe(() => {
       const state = homeBloc.state;
-      void versionRead.then((version) => {
-        if (!active || moved) return;
+      void Promise.all([versionRead, needParts()]).then(([version]) => {
+        if (!active || moved || !parts) return;
         if (onSplashHomeState(state, version, gate) === 'stuck') setStuck(true);
       });
     });
@@ -82,7 +101,7 @@ export function SplashPage() {
       requestHome: () => {
         if (active) void homeBloc.add(new HomeRequested());
       },
-      openMain,
+      openMain: (isOnline) => void needParts().then(() => openMain(isOnline)),
       wait,
     });
     return () => {

@@ -43,4 +43,16 @@ describe('sendFirstLoads', () => {
     expect(holders.get(appHolderOrder[0])).toBe(home);
     expect(holders.isMade(appHolderOrder[8])).toBe(false);
   });
+
+  it('adds the main page code\'s holders after the splash\'s own, once each, in their order', () => {
+    const holders = new AppHolders([appHolderOrder[0]]);
+    const home = holders.get(appHolderOrder[0]);
+    expect(() => holders.get(appHolderOrder[2])).toThrow('not an app-wide holder');
+    holders.extend(appHolderOrder);
+    holders.extend(appHolderOrder);
+    expect(holders.order.map((k) => k.name)).toEqual(appHolderOrder.map((k) => k.name));
+    expect(holders.get(appHolderOrder[0])).toBe(home);
+    expect(holders.isMade(appHolderOrder[2])).toBe(false);
+    expect(holders.get(appHolderOrder[2])).toBe(holders.get(appHolderOrder[2]));
+  });
 });

@@ -1,16 +1,6 @@
 import { locator } from '../core/api/locator';
-import { provideRepositoryRegistrations } from '../core/api/setupLocator';
-import {
-  SongRemoteDataSourceImpl,
-  SongRemoteDataSourceKey,
-} from '../core/songs/songRemoteDataSource';
-import { SongRepositoryImpl, SongRepositoryKey } from '../core/songs/songRepository';
-import {
-  HomeRemoteDataSourceImpl,
-  HomeRemoteDataSourceKey,
-  HomeRepositoryImpl,
-  HomeRepositoryKey,
-} from '../catalogue/home';
+import { addRepositoryRegistrations } from '../core/api/setupLocator';
+import { provideStartRepositories } from './startRepositories';
 import {
   AlbumRemoteDataSourceImpl,
   AlbumRemoteDataSourceKey,
@@ -84,10 +74,11 @@ import {
   TicketRepositoryKey,
 } from '../user/tickets';
 
-/** Every repository and remote data source, each a factory making a new object per lookup, in order. */
-export const repositoryRegistrations: ReadonlyArray<() => void> = [
-  () => locator.registerFactory(SongRepositoryKey, () => new SongRepositoryImpl()),
-  () => locator.registerFactory(HomeRepositoryKey, () => new HomeRepositoryImpl()),
+/**
+ * The features' repositories and remote data sources, each a factory making a new object per
+ * lookup, in order; they come with the main page's code, after the start's own.
+ */
+export const featureRepositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(AlbumRepositoryKey, () => new AlbumRepositoryImpl()),
   () => locator.registerFactory(ArtistRepositoryKey, () => new ArtistRepositoryImpl()),
   () =>
@@ -101,8 +92,6 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(SongRateRepositoryKey, () => new SongRateRepositoryImpl()),
   () => locator.registerFactory(ReportRepositoryKey, () => new ReportRepositoryImpl()),
   () => locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl()),
-  () => locator.registerFactory(SongRemoteDataSourceKey, () => new SongRemoteDataSourceImpl()),
-  () => locator.registerFactory(HomeRemoteDataSourceKey, () => new HomeRemoteDataSourceImpl()),
   () => locator.registerFactory(AlbumRemoteDataSourceKey, () => new AlbumRemoteDataSourceImpl()),
   () => locator.registerFactory(ArtistRemoteDataSourceKey, () => new ArtistRemoteDataSourceImpl()),
   () =>
@@ -128,7 +117,13 @@ export const repositoryRegistrations: ReadonlyArray<() => void> = [
   () => locator.registerFactory(TicketRemoteDataSourceKey, () => new TicketRemoteDataSourceImpl()),
 ];
 
-/** Hands the registrations to `setupLocator`; start-up calls it before the first set-up. */
+/** Adds the features' registrations to the start's, once their code is in. */
+export function provideFeatureRepositories(): void {
+  addRepositoryRegistrations(featureRepositoryRegistrations);
+}
+
+/** Every registration at once, for tools and tests that set up without the splash. */
 export function provideAppRepositories(): void {
-  provideRepositoryRegistrations(repositoryRegistrations);
+  provideStartRepositories();
+  provideFeatureRepositories();
 }

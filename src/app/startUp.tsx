@@ -9,12 +9,10 @@ import { audioServiceSettings, startAudioService } from '../platform/audioServic
 import { initializeMessagingApp } from '../platform/messaging';
 import { setStatusBarTransparent } from '../platform/statusBar';
 import { App } from './App';
-import { appHolderOrder } from './appHolderOrder';
-import { installFeatures } from './installFeatures';
-import { isSongLinkLaunch } from '../core/links/earlySongDetails';
-import { loadNowPlaying, preloadNowPlayingWhenIdle } from '../playback';
 import { prepareFirstCalls } from './prepareFirstCalls';
-import { provideAppRepositories } from './repositories';
+import { provideStartRepositories } from './startRepositories';
+import { homeBlocKey } from '../catalogue/home/homeBloc';
+import { fetchAppParts } from './loadAppParts';
 import { StartFailure } from './StartFailure';
 import { logFailure } from '../core/api/log';
 
@@ -35,7 +33,7 @@ export const defaultStartSteps: StartSteps = {
   enableAnalytics: () => setAnalyticsCollectionEnabled(true),
   setupLocator: () => {
     installStorage();
-    provideAppRepositories();
+    provideStartRepositories();
     return setupLocator();
   },
   makeStatusBarTransparent: () => setStatusBarTransparent(),
@@ -58,6 +56,11 @@ let holders: AppHolders | undefined;
 
 /** Runs the start and then the view tree; a failed step shows a short message with a retry. */
 export async function startApp(root: Root, steps: StartSteps = defaultStartSteps): Promise<void> {
+  // The main page's code is on its way while the steps and the start call run; the splash,
+  // which waits for it before it moves on, fetches it again when this fetch fails.
+  void fetchAppParts().catch((error: unknown) =>
+    logFailure('start: fetching the main page code', error),
+  );
   try {
     await runStartSteps(steps);
   } catch (error) {
@@ -65,11 +68,7 @@ export async function startApp(root: Root, steps: StartSteps = defaultStartSteps
     root.render(<StartFailure onRetry={() => void startApp(root, steps)} />);
     return;
   }
-  installFeatures();
-  holders ??= createAppHolders(appHolderOrder);
+  // The splash's own holder; the main page's code adds the others, in their order.
+  holders ??= createAppHolders([homeBlocKey]);
   root.render(<App holders={holders} />);
-  // A song link opens the now-playing page as soon as the home page is built: its chunk comes
-  // now. Otherwise it comes once the app is idle, so the first tap on a song does not wait.
-  if (isSongLinkLaunch()) void loadNowPlaying().catch(() => {});
-  else preloadNowPlayingWhenIdle();
 }

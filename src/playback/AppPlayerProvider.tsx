@@ -1,27 +1,34 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { PlayerModel } from './playerModel';
-import { PlayerProvider } from './playerContext';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { PlayerModel } from './playerModel';
 import { publishPlaylistLoaded } from './playerSeams';
+import { PlayerContext } from './playerSlot';
 
-// The one player model of the app, made when the tree is first built and kept across restarts.
-// Song links empty it through the pages seam, which reads it here.
+// The one player model of the app, made once per run when the main page's code arrives (the
+// splash plays nothing) and provided above the restart wrapper, so a restart keeps it. Song
+// links empty it through the pages seam, which reads it here.
 let appPlayer: PlayerModel | undefined;
+const listeners = new Set<() => void>();
 
 export function appPlayerModel(): PlayerModel | undefined {
   return appPlayer;
 }
 
+/** Hands the tree the run's player model; a second model is ignored. */
+export function provideAppPlayer(model: PlayerModel): void {
+  if (appPlayer) return;
+  appPlayer = model;
+  const publish = () => publishPlaylistLoaded(model.isPlaylistLoaded);
+  publish();
+  model.subscribe(publish);
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 export function AppPlayerProvider({ children }: { children: ReactNode }) {
-  const [model] = useState(() => new PlayerModel());
-  useEffect(() => {
-    appPlayer = model;
-    const publish = () => publishPlaylistLoaded(model.isPlaylistLoaded);
-    publish();
-    const unsubscribe = model.subscribe(publish);
-    return () => {
-      unsubscribe();
-      if (appPlayer === model) appPlayer = undefined;
-    };
-  }, [model]);
-  return <PlayerProvider model={model}>{children}</PlayerProvider>;
+  const model = useSyncExternalStore(subscribe, appPlayerModel, appPlayerModel);
+  return <PlayerContext.Provider value={model ?? null}>{children}</PlayerContext.Provider>;
 }

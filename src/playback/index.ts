@@ -8,7 +8,7 @@ import { openPlayerPageLater } from './nowPlaying/loadNowPlaying';
 import { createElement } from 'react';
 import type { Song } from '../core/models/song';
 
-export { AppPlayerProvider } from './AppPlayerProvider';
+export { AppPlayerProvider, provideAppPlayer } from './AppPlayerProvider';
 export { MiniPlayer } from './miniPlayer/LazyMiniPlayer';
 export { usePlayerSelector } from './playerContext';
 export { loadNowPlaying, preloadNowPlayingWhenIdle } from './nowPlaying/loadNowPlaying';

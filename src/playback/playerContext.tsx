@@ -1,10 +1,9 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { useSelector } from '../core/state/hooks';
 import { useAppHolder } from '../core/state/appHolders';
 import { recentlySeenBlocKey } from '../core/recent/recentlySeenBloc';
 import type { PlayContext, PlayerModel } from './playerModel';
-
-const PlayerContext = createContext<PlayerModel | null>(null);
+import { PlayerContext } from './playerSlot';
 
 export function PlayerProvider({ model, children }: { model: PlayerModel; children: ReactNode }) {
   return <PlayerContext.Provider value={model}>{children}</PlayerContext.Provider>;

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from './apiClient';
 import { locator, serviceKey } from './locator';
 import {
+  addRepositoryRegistrations,
   ApiClientKey,
   provideRepositoryRegistrations,
+  resetSetupLocatorForTests,
   SecureStorageKey,
   setLocalStoreInit,
   setSecureStorageFactory,
@@ -14,6 +16,7 @@ const FirstKey = serviceKey<{ n: number }>('First');
 
 afterEach(() => {
   locator.reset();
+  resetSetupLocatorForTests();
   provideRepositoryRegistrations([]);
   setLocalStoreInit(async () => {});
   setSecureStorageFactory(undefined);
@@ -68,5 +71,27 @@ describe('setupLocator', () => {
   it('fails when opening the box store fails', async () => {
     setLocalStoreInit(() => Promise.reject(new Error('no IndexedDB')));
     await expect(setupLocator()).rejects.toThrow('no IndexedDB');
+  });
+
+  it('adds later registrations: made at once after a set-up, and again at every later set-up', async () => {
+    const SecondKey = serviceKey<{ n: number }>('Second');
+    const made: string[] = [];
+    provideRepositoryRegistrations([() => made.push('start')]);
+    const later = () => {
+      made.push('later');
+      locator.registerFactory(SecondKey, () => ({ n: 2 }));
+    };
+    // Before the first set-up nothing is made; the set-up makes both, in order.
+    addRepositoryRegistrations([later]);
+    expect(made).toEqual([]);
+    await setupLocator();
+    expect(made).toEqual(['start', 'later']);
+    // After a set-up, added ones are made at once, and a reset and set-up (log-out) makes all.
+    addRepositoryRegistrations([() => made.push('last')]);
+    expect(made).toEqual(['start', 'later', 'last']);
+    locator.reset();
+    await setupLocator();
+    expect(made.slice(3)).toEqual(['start', 'later', 'last']);
+    expect(locator.get(SecondKey).n).toBe(2);
   });
 });

@@ -16,9 +16,20 @@ export function setSecureStorageFactory(make: (() => object) | undefined): void 
   secureStorageFactory = make;
 }
 
+let setUp = false;
+
 /** The app layer hands over its repository and data-source registrations, in their order. */
 export function provideRepositoryRegistrations(list: ReadonlyArray<() => void>): void {
   repositoryRegistrations = [...list];
+}
+
+/**
+ * Registrations of code that arrives after start-up: kept for every later set-up, and made at
+ * once when the locator is already set up.
+ */
+export function addRepositoryRegistrations(list: ReadonlyArray<() => void>): void {
+  repositoryRegistrations = [...repositoryRegistrations, ...list];
+  if (setUp) for (const register of list) register();
 }
 
 /** The box store's seam: opens the local store and registers its record adapters. */
@@ -36,5 +47,12 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingleton(ApiClientKey, createApiClient());
   if (secureStorageFactory) locator.registerSingleton(SecureStorageKey, secureStorageFactory());
   registerRepositories();
+  setUp = true;
   await localStoreInit();
+}
+
+/** Tests only: the next added registrations wait for a set-up again. */
+export function resetSetupLocatorForTests(): void {
+  setUp = false;
+  repositoryRegistrations = [];
 }

@@ -19,12 +19,31 @@ export function holderKey<B extends AnyBloc>(name: string, create: () => B): Hol
 /** The lazily made app-wide holders, in their providers' order. */
 export class AppHolders {
   private readonly made = new Map<string, AnyBloc>();
+  private keys: HolderKey<AnyBloc>[] = [];
 
-  constructor(readonly order: readonly HolderKey<AnyBloc>[]) {
+  constructor(order: readonly HolderKey<AnyBloc>[]) {
     const names = new Set<string>();
     for (const key of order) {
       if (names.has(key.name)) throw new Error(`AppHolders: ${key.name} is listed twice`);
       names.add(key.name);
+    }
+    this.keys = [...order];
+  }
+
+  get order(): readonly HolderKey<AnyBloc>[] {
+    return this.keys;
+  }
+
+  /**
+   * Adds the holders of code that arrives after start-up, in their order; keys already listed
+   * keep their place.
+   */
+  extend(order: readonly HolderKey<AnyBloc>[]): void {
+    const names = new Set(this.keys.map((k) => k.name));
+    for (const key of order) {
+      if (names.has(key.name)) continue;
+      names.add(key.name);
+      this.keys.push(key);
     }
   }
 
