@@ -49,6 +49,22 @@ describe('static files', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
+  it('sends text files gzipped to a browser that takes gzip, and as they are otherwise', async () => {
+    const { gunzipSync } = await import('node:zlib');
+    const packed = await get('/assets/index-abc.js', { 'accept-encoding': 'gzip, deflate, br' });
+    expect(packed.headers.get('content-encoding')).toBe('gzip');
+    expect(packed.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes = Buffer.from(await packed.arrayBuffer());
+    expect(Number(packed.headers.get('content-length'))).toBe(bytes.length);
+    expect(gunzipSync(bytes).toString()).toBe('console.log(1)');
+    const plain = await get('/assets/index-abc.js');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe('console.log(1)');
+    // Fonts and pictures are compressed already.
+    const font = await get('/assets/font.woff2', { 'accept-encoding': 'gzip' });
+    expect(font.headers.get('content-encoding')).toBeNull();
+  });
+
   it('keeps the service worker and the page uncached, hashed assets cached for good', async () => {
     expect((await get('/sw.js')).headers.get('cache-control')).toBe('no-cache');
     expect((await get('/')).headers.get('cache-control')).toBe('no-cache');

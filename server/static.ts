@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 import type { RavonaApp } from './appEnv';
 
@@ -44,16 +45,49 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
+/** Text files go out gzipped to browsers that take it, as any web host sends them. */
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+
+/** Each file is compressed once per version of it on disk. */
+const gzipped = new Map<string, { stamp: string; body: Buffer }>();
+
+function gzippedBody(file: string, stamp: string, body: Buffer): Buffer {
+  const kept = gzipped.get(file);
+  if (kept?.stamp === stamp) return kept.body;
+  const packed = gzipSync(body, { level: 9 });
+  gzipped.set(file, { stamp, body: packed });
+  return packed;
+}
+
 async function fileReply(c: Context, file: string, urlPath: string): Promise<Response | undefined> {
   try {
     const info = await stat(file);
     if (!info.isFile()) return undefined;
     const body = await readFile(file);
-    return c.body(new Uint8Array(body), 200, {
-      'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': String(body.length),
+    const type = extname(file).toLowerCase();
+    const headers: Record<string, string> = {
+      'Content-Type': contentTypes[type] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(urlPath),
-    });
+    };
+    let sent = body;
+    if (compressible.has(type)) {
+      headers.Vary = 'Accept-Encoding';
+      if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+        sent = gzippedBody(file, `${info.mtimeMs}:${info.size}`, body);
+        headers['Content-Encoding'] = 'gzip';
+      }
+    }
+    headers['Content-Length'] = String(sent.length);
+    return c.body(new Uint8Array(sent), 200, headers);
   } catch {
     return undefined;
   }

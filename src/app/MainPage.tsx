@@ -8,7 +8,13 @@ import { useNotifierValue } from '../core/state/hooks';
 import { AppColors, cssColor } from '../core/ui/colors';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
-import { DownloadsPage, MiniPlayer, usePlayerSelector, warmDownloads } from '../playback';
+import {
+  DownloadsPage,
+  MiniPlayer,
+  preloadNowPlayingWhenIdle,
+  usePlayerSelector,
+  warmDownloads,
+} from '../playback';
 import { HomePage } from '../catalogue/home';
 import { MainPageModel } from './mainPageModel';
 import { Tab, tabCount } from '../core/ui/tab';
@@ -103,6 +109,9 @@ export function MainPage({ isOnline }: { isOnline: boolean }) {
 
   // The downloads are read while the first tab is still to be opened.
   useEffect(() => warmDownloads(), []);
+  // The now-playing page's code comes once the main page is up and the app is idle, so the
+  // first tap on a song does not wait (and the start call never waits behind it).
+  useEffect(() => preloadNowPlayingWhenIdle(), []);
 
   useEffect(() => {
     mainScreenKey.current = model;

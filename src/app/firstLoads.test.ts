@@ -44,7 +44,7 @@ describe('sendFirstLoads', () => {
     expect(holders.isMade(appHolderOrder[8])).toBe(false);
   });
 
-  it('adds the main page code\'s holders after the splash\'s own, once each, in their order', () => {
+  it("adds the main page code's holders after the splash's own, once each, in their order", () => {
     const holders = new AppHolders([appHolderOrder[0]]);
     const home = holders.get(appHolderOrder[0]);
     expect(() => holders.get(appHolderOrder[2])).toThrow('not an app-wide holder');
