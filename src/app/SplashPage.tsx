@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { HomeFailure, homeBlocKey, HomeLoading, HomeRequested } from '../catalogue/home/homeBloc';
+import {
+  HomeFailure,
+  homeBlocKey,
+  HomeLoaded,
+  HomeLoading,
+  HomeRequested,
+} from '../catalogue/home/homeBloc';
 import { connectionErrorText } from '../core/api/result';
 import { useBlocState } from '../core/state/hooks';
 import { useAppHolders } from '../core/state/appHolders';
@@ -48,7 +54,6 @@ export function SplashPage() {
         (error: unknown) => {
           partsIn = undefined; // the next home state (the retry's) fetches it again
           logFailure('start: the main page code could not be fetched', error);
-          if (active) setStuck(true);
         },
       );
       return partsIn;
@@ -85,7 +90,12 @@ export function SplashPage() {
     const unsubscribe = homeBloc.subscribe(() => {
       const state = homeBloc.state;
       void Promise.all([versionRead, needParts()]).then(([version]) => {
-        if (!active || moved || !parts) return;
+        if (!active || moved) return;
+        // A start that could move on, but without the main page's code: the retry.
+        if (!parts) {
+          if (state instanceof HomeLoaded) setStuck(true);
+          return;
+        }
         if (onSplashHomeState(state, version, gate) === 'stuck') setStuck(true);
       });
     });
@@ -101,7 +111,11 @@ export function SplashPage() {
       requestHome: () => {
         if (active) void homeBloc.add(new HomeRequested());
       },
-      openMain: (isOnline) => void needParts().then(() => openMain(isOnline)),
+      openMain: (isOnline) =>
+        void needParts().then(() => {
+          if (parts) openMain(isOnline);
+          else if (active) setStuck(true);
+        }),
       wait,
     });
     return () => {

@@ -3,7 +3,7 @@
 // while the start call waits for its signature and its reply.
 import type { AppHolders } from '../core/state/holderRegistry';
 import { isSongLinkLaunch } from '../core/links/songLinkLaunch';
-import { loadNowPlaying, provideAppPlayer } from '../playback';
+import { fetchNowPlayingAhead, provideAppPlayer } from '../playback';
 import { PlayerModel } from '../playback/playerModel';
 import { appHolderOrder } from './appHolderOrder';
 import { installFeatures } from './installFeatures';
@@ -23,5 +23,5 @@ export function installAppParts(holders: AppHolders): void {
   provideAppPlayer(new PlayerModel());
   // A song link opens the now-playing page as soon as the home page is built: its chunk comes
   // now. Otherwise the main page fetches it once it is up.
-  if (isSongLinkLaunch()) void loadNowPlaying().catch(() => {});
+  if (isSongLinkLaunch()) fetchNowPlayingAhead();
 }

@@ -11,7 +11,7 @@ import type { Song } from '../core/models/song';
 export { AppPlayerProvider, provideAppPlayer } from './AppPlayerProvider';
 export { MiniPlayer } from './miniPlayer/LazyMiniPlayer';
 export { usePlayerSelector } from './playerContext';
-export { loadNowPlaying, preloadNowPlayingWhenIdle } from './nowPlaying/loadNowPlaying';
+export { fetchNowPlayingAhead, preloadNowPlayingWhenIdle } from './nowPlaying/loadNowPlaying';
 /** The downloads tab: its code comes when the tab is first shown. */
 export const DownloadsPage = lazyView('downloads tab', () =>
   import('./downloads/DownloadsPage').then((m) => m.DownloadsPage),

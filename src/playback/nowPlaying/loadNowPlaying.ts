@@ -61,11 +61,19 @@ export function nowPlayingIfLoaded(): NowPlayingModule | undefined {
   return loaded;
 }
 
+/** Fetches the chunk ahead of its first opening; a failure is only logged (the opening tries again). */
+export function fetchNowPlayingAhead(): void {
+  loadNowPlaying().catch((error: unknown) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    logError(`now-playing page: fetching its code ahead failed (${reason})`);
+  });
+}
+
 /** Fetches the chunk when the browser is idle, so the first tap on a song does not wait. */
 export function preloadNowPlayingWhenIdle(): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, o?: object) => void })
     .requestIdleCallback;
-  const run = () => void loadNowPlaying().catch(() => {});
+  const run = fetchNowPlayingAhead;
   if (idle) idle(run, { timeout: 5000 });
   else setTimeout(run, 2000);
 }
