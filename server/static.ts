@@ -78,7 +78,7 @@ async function fileReply(c: Context, file: string, urlPath: string): Promise<Res
       'Content-Type': contentTypes[type] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(urlPath),
     };
-    let sent = body;
+    let sent: Buffer = body;
     if (compressible.has(type)) {
       headers.Vary = 'Accept-Encoding';
       if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
