@@ -33,6 +33,19 @@ function setup(random = () => 0.5) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AudioEngine queue', () => {
+  it('settles the waits for the next load start when the element starts loading, not before', async () => {
+    const { audio, engine } = setup();
+    let started = 0;
+    const waits = [engine.nextLoadStart(), engine.nextLoadStart()];
+    for (const wait of waits) void wait.then(() => started++);
+    await engine.setAudioSource([net('a')]);
+    await flush();
+    expect(started).toBe(0);
+    audio.fire('loadstart');
+    await Promise.all(waits);
+    expect(started).toBe(2);
+  });
+
   it('plays the items in turn from ended and completes after the last', async () => {
     const { audio, engine } = setup();
     await engine.setAudioSource([net('a'), net('b'), net('c')], { initialIndex: 1 });

@@ -80,6 +80,8 @@ export interface AudioPlayer {
   readonly durationStream: AudioStream<number | undefined>;
   readonly bufferedPositionStream: AudioStream<number>;
   readonly playbackEventStream: AudioStream<PlaybackEvent>;
+  /** Settles when the element next starts loading an item (its "loadstart"). */
+  nextLoadStart?(): Promise<void>;
 }
 
 /** The part of HTMLAudioElement the engine uses; tests hand in a fake of it. */
@@ -315,12 +317,21 @@ export class AudioEngine implements AudioPlayer {
     this.order = this.items.length > 0 ? [first, ...rest] : [];
   }
 
+  private readonly loadStartWaiters: Array<() => void> = [];
+
+  nextLoadStart(): Promise<void> {
+    return new Promise((settle) => this.loadStartWaiters.push(settle));
+  }
+
   private ensureElement(): MediaElementLike {
     if (this.element) return this.element;
     const el = this.createElement();
     el.preload = 'auto';
     const on = (type: string, fn: () => void) => el.addEventListener(type, fn);
-    on('loadstart', () => this.whenLoaded(() => this.setProcessing('loading')));
+    on('loadstart', () => {
+      for (const settle of this.loadStartWaiters.splice(0)) settle();
+      this.whenLoaded(() => this.setProcessing('loading'));
+    });
     on('waiting', () => this.whenLoaded(() => this.setProcessing('buffering')));
     on('loadedmetadata', () => this.onMetadata());
     on('durationchange', () => this.onDurationChange());

@@ -31,17 +31,19 @@ export interface PlayerPageProps {
   songs: readonly Song[];
   /** Tests replace what the page reaches outside itself. */
   overrides?: Partial<Omit<PlayerPageArgs, 'song' | 'songs' | 'model' | 'playContext'>>;
+  /** A controller made (and started) before the page, for the same song and list. */
+  controller?: PlayerPageController;
 }
 
 const primaryPlace = { section: 'player', slug: 'primary' } as const;
 
 /** The full-screen now-playing page: it plays the tapped song's queue and shows the current song. */
-export function PlayerPage({ song, songs, overrides }: PlayerPageProps) {
+export function PlayerPage({ song, songs, overrides, controller }: PlayerPageProps) {
   const model = usePlayer();
   const playContext = usePlayContext();
   const route = useCurrentRoute();
   const [page] = useState(
-    () => new PlayerPageController({ song, songs, model, playContext, ...overrides }),
+    () => controller ?? new PlayerPageController({ song, songs, model, playContext, ...overrides }),
   );
   useEffect(() => {
     page.attach();

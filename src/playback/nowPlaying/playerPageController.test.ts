@@ -28,6 +28,27 @@ function page(
 const queueIds = (songs: readonly Song[]) => songs.map((s) => s.id);
 
 describe('starting playback', () => {
+  it('started ahead of the page: plays once, says whether it loads, and attach adds nothing', async () => {
+    const { model, player } = fakeModel();
+    const list = [song('1'), song('2')];
+    const ahead = page(model, { song: list[0], songs: list });
+    expect(ahead.startAhead()).toBe(true);
+    expect(ahead.startAhead()).toBe(false);
+    ahead.attach();
+    await settle();
+    expect(player.calls).toEqual(['stop', 'source:2@0', 'play']);
+
+    // The song already playing, and a song that waits for its details, load nothing.
+    player.calls = [];
+    expect(page(model, { song: song('1'), songs: [song('1')] }).startAhead()).toBe(false);
+    const noAudio = song('9', { url: '' });
+    const details = heldDetails();
+    const waiting = page(model, { song: noAudio, songs: [noAudio], loadDetails: details.load });
+    expect(waiting.startAhead()).toBe(false);
+    await settle();
+    expect(player.calls).toEqual([]);
+  });
+
   it('plays the page queue from the tapped song', async () => {
     const { model, player } = fakeModel();
     const list = [song('1'), song('2'), song('3')];

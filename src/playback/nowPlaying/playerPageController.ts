@@ -55,6 +55,16 @@ export class PlayerPageController {
     this.details = createSongDetailsBloc(this.song, args.loadDetails);
   }
 
+  /**
+   * Starts the page's playback before the page is first built, so the audio element's load is
+   * not queued behind that build; `attach` then starts nothing again.
+   */
+  startAhead(): boolean {
+    if (this.initialized) return false;
+    this.initialized = true;
+    return this.initPlayerPage();
+  }
+
   /** The page is on screen: start once, and follow the details from now on. */
   attach(): void {
     this.live = true;
@@ -78,10 +88,14 @@ export class PlayerPageController {
     }, 0);
   }
 
-  initPlayerPage(): void {
+  /** True when it starts loading the song (not when it waits for details or already plays it). */
+  initPlayerPage(): boolean {
     this.homeState = this.readHome();
     // Without audio the page waits for the details, which start playback when they arrive.
-    if (hasPlayableAudio(this.song)) void this.startPlayback();
+    if (!hasPlayableAudio(this.song)) return false;
+    const loads = !this.isPlayingPageSong();
+    void this.startPlayback();
+    return loads;
   }
 
   onSongDetailsState(state: SongDetailsState): void {
