@@ -7,9 +7,8 @@ import { Song } from '../core/models/song';
 import { sessionToken } from '../core/session';
 import { writeAppConfig } from '../core/start';
 import { SongRepositoryKey, type SongRepository } from '../core/songs/songRepository';
+import { isSongLinkLaunch, prepareSongLinkLaunch } from '../core/links/songLinkLaunch';
 import {
-  isSongLinkLaunch,
-  prepareSongLinkLaunch,
   resetEarlySongDetailsForTests,
   sendEarlySongDetails,
   takeEarlySongDetails,

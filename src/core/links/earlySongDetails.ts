@@ -9,8 +9,6 @@ import { songDetailsAction } from '../songs/songDetailsAction';
 import { SongRepositoryKey } from '../songs/songRepository';
 import { forgetSongLinkLaunch, songLinkLaunchId } from './songLinkLaunch';
 
-export { isSongLinkLaunch, prepareSongLinkLaunch } from './songLinkLaunch';
-
 let sent: { id: number; reply: Promise<Result<Song>> } | undefined;
 
 /** The longest the main page waits for the launch link's details call to leave. */

@@ -4,7 +4,8 @@ import { Failure, Success, type Result } from '../api/result';
 import { Song } from '../models/song';
 import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
 import { pages } from '../seams/pages';
-import { openSongLink, songIdFromLink, songLinkPlayerOpenMs } from './openSongLink';
+import { openSongLink, songLinkPlayerOpenMs } from './openSongLink';
+import { songIdFromLink } from './songLinkId';
 
 describe('songIdFromLink', () => {
   it.each<[string, number | undefined]>([

@@ -5,8 +5,6 @@ import { SongRepositoryKey } from '../songs/songRepository';
 import { openPlayer, resetPlayer } from '../seams/pages';
 import { songIdFromLink } from './songLinkId';
 
-export { songIdFromLink };
-
 /** The now-playing page opened from an app link slides up in 500 ms. */
 export const songLinkPlayerOpenMs = 500;
 
