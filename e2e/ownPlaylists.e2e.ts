@@ -311,3 +311,49 @@ describe('own playlists', () => {
     await expect.poll(() => view.locator('[data-playlist-id="1"]').innerText()).toContain('۱ آهنگ');
   });
 });
+
+describe('own playlists after a failed load', () => {
+  it('a playlist created from the add sheet shows at once, and the library offers its tile again', async () => {
+    const user = await signUpUser();
+    const page = await phone.open();
+    await page.goto(`${baseUrl()}/`);
+    // The list load of the sign-in fails; the server is well again before the user acts.
+    await setFault('my_playlist', { status: 500 });
+    await signIn(page, user);
+    await expect.poll(async () => (await requests('my_playlist')).length).toBeGreaterThan(0);
+    await setFault('my_playlist', null);
+
+    const sheet = await openAddToPlaylist(page, '58');
+    await expect.poll(() => sheet.innerText()).toContain('هنوز پلی لیستی نساخته اید.');
+    await sheet.getByRole('button', { name: 'افزودن پلی لیست جدید' }).click();
+    const form = page.locator('section[aria-label="پلی لیست جدید"]');
+    await form.getByRole('textbox').fill('سفر');
+    await form.getByRole('button', { name: 'تایید' }).click();
+    await expect
+      .poll(() =>
+        toast(page, 'success')
+          .allInnerTexts()
+          .then((texts) => texts.join(' ')),
+      )
+      .toContain('پلی لیست جدید ایجاد گردید.');
+    await expect.poll(() => sheet.count()).toBe(0);
+    // The list was read again after the create.
+    await expect
+      .poll(async () =>
+        (await requests('my_playlist'))
+          .map((r) => r.fields.action)
+          .filter((a) => a === 'get_playlist'),
+      )
+      .toHaveLength(2);
+
+    await closeOverlays(page);
+    const again = await openAddToPlaylist(page, '58');
+    const card = again.locator('[data-playlist-id="1"]');
+    await expect.poll(() => card.innerText()).toContain('سفر');
+    await expect.poll(() => card.innerText()).toContain('۱ آهنگ');
+    expect(await again.innerText()).not.toContain('هنوز پلی لیستی نساخته اید.');
+
+    const view = await openMyPlaylists(page);
+    await expect.poll(() => view.locator('[data-playlist-id="1"]').innerText()).toContain('سفر');
+  });
+});

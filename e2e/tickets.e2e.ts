@@ -167,4 +167,46 @@ describe('support tickets', () => {
       'متنی که نباید گم شود، حتی با خطا',
     );
   });
+
+  it('refuses a blank title, fifteen blanks of text and a program renamed photo.png; then sends what shows', async () => {
+    const page = await phones.open();
+    await openTicketBanner(page);
+    const form = page.locator('form').last();
+    await form.waitFor({ timeout: 15_000 });
+
+    await form.locator('#ticket-title').fill('   \u200b\u200f');
+    await form.locator('#ticket-content').fill(' '.repeat(15));
+    await form.getByRole('button', { name: 'ارسال' }).click();
+    await expect
+      .poll(() => form.locator('[aria-invalid="true"]').count(), { timeout: 5000 })
+      .toBe(2);
+    expect(await form.innerText()).toContain('این فیلد ضروری است');
+    await shot(page, 'new-ticket-blank');
+
+    // A program under an image's name, then an empty file: both refused, neither kept.
+    const program = Buffer.from([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00, 0x00, 0x00, 0x04, 0x00]);
+    await attach(page, { name: 'photo.png', mimeType: 'image/png', buffer: program });
+    const warnings = () =>
+      page
+        .locator('[data-toast]')
+        .allInnerTexts()
+        .then((texts) => texts.join(' '));
+    await expect.poll(warnings).toContain('فرمت فایل مجاز نیست');
+    expect(await page.locator('[data-attachment-row]').count()).toBe(0);
+    await shot(page, 'new-ticket-renamed-file');
+    await attach(page, { name: 'empty.zip', mimeType: 'application/zip', buffer: Buffer.alloc(0) });
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-attachment-row]').count()).toBe(0);
+    expect(await requestsFor('submit_ticket')).toHaveLength(0);
+
+    await form.locator('#ticket-title').fill('  پخش قطع می‌شود  ');
+    await form.locator('#ticket-content').fill('  آهنگ‌ها بعد از چند ثانیه قطع می‌شوند  ');
+    await form.getByRole('button', { name: 'ارسال' }).click();
+    await expect.poll(async () => (await requestsFor('submit_ticket')).length).toBe(1);
+    const [sent] = await requestsFor('submit_ticket');
+    expect(sent.fields).toMatchObject({
+      title: 'پخش قطع می‌شود',
+      content: 'آهنگ‌ها بعد از چند ثانیه قطع می‌شوند',
+    });
+  });
 });

@@ -140,7 +140,31 @@ function messageJson(message: StoredMessage): JsonObject {
   };
 }
 
-/** Checks the "files" part: one of the allowed types, at most 50 MB. */
+const startsWith = (bytes: Uint8Array, head: readonly number[]) =>
+  bytes.length >= head.length && head.every((b, i) => bytes[i] === b);
+
+/** How each allowed kind of file begins; a renamed program keeps its own first bytes. */
+const fileSignatures: Record<string, (bytes: Uint8Array) => boolean> = {
+  jpg: (bytes) => startsWith(bytes, [0xff, 0xd8, 0xff]),
+  png: (bytes) => startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  // An ID3 tag, or an MPEG audio frame at once (eleven set bits of frame sync).
+  mp3: (bytes) =>
+    startsWith(bytes, [0x49, 0x44, 0x33]) ||
+    (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0),
+  rar: (bytes) => startsWith(bytes, [0x52, 0x61, 0x72, 0x21, 0x1a, 0x07]),
+  // A local file header, an empty archive's end record, or a spanned archive's mark.
+  zip: (bytes) =>
+    [
+      [0x50, 0x4b, 0x03, 0x04],
+      [0x50, 0x4b, 0x05, 0x06],
+      [0x50, 0x4b, 0x07, 0x08],
+    ].some((head) => startsWith(bytes, head)),
+};
+
+/**
+ * Checks the "files" part: one of the allowed types, at most 50 MB, not empty, and beginning as
+ * its type does.
+ */
 async function readAttachment(
   files: Record<string, File>,
 ): Promise<{ file?: StoredFile; error?: string }> {
@@ -150,7 +174,9 @@ async function readAttachment(
   const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
   if (!allowedExtensions.includes(extension)) return { error: ticketTexts.badFile };
   if (file.size > maxAttachmentBytes) return { error: ticketTexts.fileTooLarge };
+  if (file.size === 0) return { error: ticketTexts.badFile };
   const bytes = new Uint8Array(await file.arrayBuffer());
+  if (!fileSignatures[extension](bytes)) return { error: ticketTexts.badFile };
   return { file: { name, size: file.size, type: file.type, bytes } };
 }
 

@@ -69,27 +69,33 @@ function resultWith(kinds: Partial<Record<keyof SearchResult, number>>): SearchR
 }
 
 describe('submitSearch', () => {
-  it.each([[' a '], ['   '], [''], ['۱']])(
-    'warns at the bottom for 2 s and sends nothing for %j',
-    (text) => {
-      const bloc = new SearchBloc();
-      submitSearch(bloc, text);
-      expect(repository.asked).toEqual([]);
-      expect(bloc.state).toBeInstanceOf(SearchInitial);
-      expect(currentToast.value).toMatchObject({
-        kind: 'warning',
-        message: 'برای جستجو حداقل باید ۲ حرف وارد شود',
-        position: 'bottom',
-      });
-      expect(tooShortWarningMs).toBe(2000);
-    },
-  );
+  it.each([
+    [' a '],
+    ['   '],
+    [''],
+    ['۱'],
+    ['\u200b\u200b\u200b'],
+    ['a\u200f\u202e'],
+    ['\u200c\u200c'],
+  ])('warns at the bottom for 2 s and sends nothing for %j', (text) => {
+    const bloc = new SearchBloc();
+    submitSearch(bloc, text);
+    expect(repository.asked).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(SearchInitial);
+    expect(currentToast.value).toMatchObject({
+      kind: 'warning',
+      message: 'برای جستجو حداقل باید ۲ حرف وارد شود',
+      position: 'bottom',
+    });
+    expect(tooShortWarningMs).toBe(2000);
+  });
 
   it.each([
     ['ab', 'ab'],
     ['  ab  ', 'ab'],
     ['آهنگ ۱۲', 'آهنگ 12'],
     ['٣٤', '34'],
+    ['می\u200cخو', 'می\u200cخو'],
   ])('sends %j as %j', (text, sent) => {
     submitSearch(new SearchBloc(), text);
     expect(repository.asked).toEqual([sent]);

@@ -2,6 +2,7 @@ import { Success } from '../../core/api/result';
 import { SearchResult } from '../../core/models/responses';
 import { toLatinDigits } from '../../core/persian';
 import { Bloc } from '../../core/state/bloc';
+import { visibleLength } from '../../core/ui/text';
 import { showErrorToast, showWarningToast } from '../../core/ui/toast';
 import { searchTexts } from './texts';
 import { SearchUseCase } from './searchUseCases';
@@ -50,7 +51,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 }
 
-/** The shortest query that is sent, in characters after trimming. */
+/** The shortest query that is sent, in characters that show after trimming. */
 export const minQueryLength = 2;
 /** How long the too-short warning stays. */
 export const tooShortWarningMs = 2000;
@@ -63,9 +64,9 @@ export function searchQueryOf(text: string): string {
 /** The search button and the keyboard's search action: sends the query, or warns that it is too short. */
 export function submitSearch(bloc: SearchBloc, text: string): void {
   if (bloc.state instanceof SearchLoading) return;
-  const query = searchQueryOf(text);
-  if ([...query].length >= minQueryLength) {
-    void bloc.add(new SearchSubmitted(query));
+  // Only characters that show count toward the minimum; the query is sent as the field trims it.
+  if (visibleLength(text) >= minQueryLength) {
+    void bloc.add(new SearchSubmitted(searchQueryOf(text)));
   } else {
     showWarningToast(searchTexts.tooShort, 'bottom', tooShortWarningMs);
   }

@@ -3,15 +3,15 @@ import { CloseIcon } from '../../core/ui/glyphs';
 import { Divider } from '../../core/ui/divider';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
 import { useCurrentRoute } from '../../core/ui/navigation';
+import { hasVisibleText } from '../../core/ui/text';
 import { closeLabel } from '../../core/ui/texts';
 import { showWarningToast } from '../../core/ui/toast';
 import { downloadTexts } from './texts';
 import styles from './CreateFolderDialog.module.css';
 
-/** The folder name to use, or undefined when nothing but blanks was typed. */
+/** The folder name to use, trimmed, or undefined when nothing but blanks or invisible characters was typed. */
 export function folderNameFrom(text: string): string | undefined {
-  const name = text.trim();
-  return name.length > 0 ? name : undefined;
+  return hasVisibleText(text) ? text.trim() : undefined;
 }
 
 /** How much of the layout the on-screen keyboard covers at the bottom, in px. */

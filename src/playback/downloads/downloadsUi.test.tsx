@@ -72,6 +72,10 @@ describe('folder names', () => {
     ['', undefined],
     ['   ', undefined],
     ['\t\n', undefined],
+    ['\u200b\u200f\u202e', undefined],
+    ['\u200c \u2066\u2069 \ufeff', undefined],
+    ['نیم\u200cفاصله', 'نیم\u200cفاصله'],
+    [' \u200fسفر ', '\u200fسفر'],
   ])('%j gives %j', (typed, name) => {
     expect(folderNameFrom(typed)).toBe(name);
   });

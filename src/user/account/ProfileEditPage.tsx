@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { toLatinDigits } from '../../core/persian';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { Spinner } from '../../core/ui/LoadingIndicator';
+import { hasVisibleText } from '../../core/ui/text';
 import { useCurrentRoute } from '../../core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '../../core/ui/toast';
 import type { User } from '../auth';
@@ -31,6 +32,7 @@ export function ProfileEditPage({
   const state = useBlocState(bloc);
   const [name, setName] = useState(profile.name ?? '');
   const [phone, setPhone] = useState(profile.phone ?? '');
+  const [nameError, setNameError] = useState<string | undefined>();
 
   useEffect(() => {
     if (state instanceof ProfileUpdateSuccess) {
@@ -46,6 +48,10 @@ export function ProfileEditPage({
 
   const submitProfileUpdate = () => {
     if (state instanceof ProfileUpdateLoading) return;
+    // A name of blanks or invisible characters alone would leave the account without one.
+    const missing = hasVisibleText(name) ? undefined : accountTexts.nameMissing;
+    setNameError(missing);
+    if (missing) return;
     // The name keeps its digits; the phone number is sent in Latin digits.
     void bloc.add(
       new ProfileUpdateSubmitted({
@@ -89,10 +95,17 @@ export function ProfileEditPage({
             name="name"
             autoComplete="name"
             value={name}
+            aria-invalid={nameError ? true : undefined}
+            aria-describedby={nameError ? 'profile-name-error' : undefined}
             onChange={(e) => setName(e.target.value)}
           />
           <EditIcon color="var(--accent, #ffca27)" size={20} />
         </div>
+        {nameError && (
+          <span id="profile-name-error" className={styles.error}>
+            {nameError}
+          </span>
+        )}
         <label className={`${styles.label} ${styles.second}`} htmlFor="profile-phone">
           {` ${accountTexts.phone} :`}
         </label>

@@ -282,4 +282,43 @@ describe('sign-up flow', () => {
     expect(screen.getByText('شماره موبایل را به درستی وارد نمایید')).toBeInTheDocument();
     expect(signUps).toEqual([]);
   });
+
+  it.each([
+    ['blanks', '    '],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060'],
+    ['direction marks and overrides', '\u200f\u202b\u202e\u202c\u2067\u2069'],
+  ])('refuses a name made of %s with "نام خود را وارد کنید"', (_case, name) => {
+    renderRoot(<SignUpPage />);
+    type('email', 'new@ravona.ir');
+    type('mobile', '09123456789');
+    type('name', name);
+    type('password', 'secret1');
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت نام' }));
+    expect(screen.getByText('نام خود را وارد کنید')).toBeInTheDocument();
+    expect(signUps).toEqual([]);
+  });
+
+  it('sends a name with a half-space and direction marks as typed', async () => {
+    answerSignUp = async () => new Success({});
+    const nav = renderRoot(<SignUpPage />);
+    const name = ' \u200fمحمد\u200cرضا ';
+    type('email', 'new@ravona.ir');
+    type('mobile', '09123456789');
+    type('name', name);
+    type('password', 'secret1');
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت نام' }));
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
+    expect(signUps.map((r) => r.name)).toEqual([name]);
+  });
+});
+
+describe('log-in form', () => {
+  it('refuses a password of invisible characters and sends nothing', () => {
+    renderRoot(<LoginPage />);
+    type('email', 'a@ravona.ir');
+    type('password', '\u200b\u200b\u200b\u200b\u200b\u200b\u200b');
+    fireEvent.click(screen.getByRole('button', { name: 'ورود' }));
+    expect(screen.getByText('رمز عبور را به درستی وارد نمایید')).toBeInTheDocument();
+    expect(logins).toEqual([]);
+  });
 });

@@ -35,6 +35,8 @@ describe('validateEmail', () => {
 describe('validatePassword', () => {
   it.each([
     ['      ', passwordError],
+    ['\u200b\u200b\u200b\u200b\u200b\u200b', passwordError],
+    ['\u202e\u202d\u2066\u2069\u2060\ufeff', passwordError],
     ['', passwordError],
     [null, passwordError],
     ['abcde', passwordLengthError],
@@ -62,6 +64,7 @@ describe('validateMobile', () => {
     ['09412345678', mobileError],
     ['0912345678', mobileError],
     ['   ', mobileError],
+    ['\u200e\u200f', mobileError],
     ['', mobileError],
     [null, mobileError],
   ])('%j gives %j', (text, error) => {
@@ -88,8 +91,12 @@ describe('validateName', () => {
   it.each([
     ['', 'نام خود را وارد کنید'],
     [null, 'نام خود را وارد کنید'],
-    ['  ', undefined],
+    ['  ', 'نام خود را وارد کنید'],
+    ['\u200b\u200c\u200d', 'نام خود را وارد کنید'],
+    ['\u202b\u202c\u2067\u2069', 'نام خود را وارد کنید'],
     ['علی', undefined],
+    ['  علی  ', undefined],
+    ['علی\u200cرضا', undefined],
   ])('%j gives %j', (text, error) => {
     expect(validateName(text)).toBe(error);
   });

@@ -1,9 +1,9 @@
 import { toLatinDigits } from '../../core/persian';
-import { isFilled } from '../../core/ui/text';
+import { hasVisibleText, isFilled } from '../../core/ui/text';
 import { emailError, mobileError, nameError, passwordError, passwordLengthError } from './texts';
 
 // Each validator takes the field's text as typed (never trimmed first) and gives the first
-// error that applies, or undefined.
+// error that applies, or undefined. A text of blanks or invisible characters alone is empty.
 
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const iranianMobilePattern = /^(((98)|(\+98)|(0098)|0)(9){1}((0)|(1)|(3)|(9)|(2)){1}[0-9]{8})+$/;
@@ -16,13 +16,13 @@ export function validateEmail(text: string | null | undefined): string | undefin
 }
 
 export function validatePassword(text: string | null | undefined): string | undefined {
-  if (text === null || text === undefined || text.trim() === '') return passwordError;
+  if (text === null || text === undefined || !hasVisibleText(text)) return passwordError;
   if (text.length < 6) return passwordLengthError;
   return undefined;
 }
 
 export function validateName(text: string | null | undefined): string | undefined {
-  if (text === null || text === undefined || text === '') return nameError;
+  if (!hasVisibleText(text)) return nameError;
   return undefined;
 }
 
@@ -31,9 +31,8 @@ export function isIranianMobile(text: string): boolean {
 }
 
 export function validateMobile(text: string | null | undefined): string | undefined {
-  if (text === null || text === undefined || text === '') return mobileError;
+  if (text === null || text === undefined || !hasVisibleText(text)) return mobileError;
   const trimmed = text.trim();
-  if (trimmed === '') return mobileError;
   if (!isIranianMobile(toLatinDigits(trimmed))) return mobileError;
   return undefined;
 }

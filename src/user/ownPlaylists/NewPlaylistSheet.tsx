@@ -8,6 +8,7 @@ import { Spinner } from '../../core/ui/LoadingIndicator';
 import { useCurrentRoute } from '../../core/ui/navigation';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
 import { showBlurSheet } from '../../core/ui/sheet';
+import { hasVisibleText } from '../../core/ui/text';
 import { closeLabel } from '../../core/ui/texts';
 import { showErrorToast, showSuccessToast, showWarningToast } from '../../core/ui/toast';
 import { wholeSongId } from '../../core/widgets/songs/songNumbers';
@@ -91,13 +92,12 @@ export function NewPlaylistSheet({
 
   const submitNewPlaylist = () => {
     if (bloc.state instanceof CreatePlaylistLoading) return;
-    // A name of blanks only is no name.
-    const trimmed = name.trim();
-    if (trimmed === '') {
+    // A name of blanks or invisible characters only is no name.
+    if (!hasVisibleText(name)) {
       showWarningToast(playlistNameMissing);
       return;
     }
-    void bloc.add(new CreatePlaylistSubmitted(trimmed, songId));
+    void bloc.add(new CreatePlaylistSubmitted(name.trim(), songId));
   };
 
   return (

@@ -23,6 +23,8 @@ const song = (id: string) => new Song({ id, title: `خواننده - آهنگ ${
 let sent: Record<string, unknown>[];
 let createReply: unknown;
 let loads: number;
+/** What "get_playlist" answers; the status 500 for a failed load. */
+let listReply: { statusCode: number; data: unknown };
 let holders: AppHolders;
 
 beforeEach(async () => {
@@ -30,6 +32,7 @@ beforeEach(async () => {
   sent = [];
   createReply = { playlist_id: 9 };
   loads = 0;
+  listReply = { statusCode: 200, data: { response: [] } };
   locator.registerFactory(UserPlaylistRepositoryKey, () => new UserPlaylistRepositoryImpl());
   locator.registerFactory(
     UserPlaylistRemoteDataSourceKey,
@@ -38,7 +41,7 @@ beforeEach(async () => {
   const post = vi.fn(async (_path: string, fields: Record<string, unknown>): Promise<ApiReply> => {
     if (fields.action === 'get_playlist') {
       loads++;
-      return { statusCode: 200, data: { response: [] }, uri: 'x' };
+      return { ...listReply, uri: 'x' };
     }
     sent.push(fields);
     const data = fields.action === 'add_playlist' ? createReply : { KORVEX_FEED: [] };
@@ -145,6 +148,77 @@ describe('the new-playlist sheet', () => {
     expect(added.map((p) => [p.id, p.play_list_name, p.songs.map((s) => s.id)])).toEqual([
       [9, 'سفر', ['7']],
     ]);
+  });
+});
+
+describe('creating while the list is not loaded, and with a song that cannot be sent', () => {
+  // The topmost of each: the add sheet may lie over a browse view.
+  const last = (role: string, name: string) => screen.getAllByRole(role, { name }).at(-1)!;
+  const create = (name: string) => {
+    fireEvent.click(last('button', 'افزودن پلی لیست جدید'));
+    fireEvent.change(last('textbox', 'نام پلی لیست را بنویسید'), { target: { value: name } });
+    fireEvent.click(last('button', 'تایید'));
+  };
+
+  it('reads the list again after a create from the add sheet, so the new playlist shows at once', async () => {
+    // The first load failed: the view shows the empty text.
+    listReply = { statusCode: 500, data: { message: 'خطا' } };
+    await holders.get(userPlaylistsBlocKey).add(new UserPlaylistsRequested());
+    const nav = new PageNavigator('main', { render: () => <UserPlaylistsView /> });
+    mainFrameKey.current = nav;
+    render(
+      <AppHoldersProvider holders={holders}>
+        <NavigatorView navigator={nav} />
+      </AppHoldersProvider>,
+    );
+    expect(screen.getByText('هنوز پلی لیستی نساخته اید.')).toBeInTheDocument();
+    act(() => showBlurSheet(<UserPlaylistsView songToAdd={song('7')} />, nav));
+
+    listReply = {
+      statusCode: 200,
+      data: { response: [{ id: 9, play_list_name: 'سفر', songs_id: '7' }] },
+    };
+    create('سفر');
+    await vi.waitFor(() => expect(loads).toBe(3));
+    await flush();
+    expect(nav.routes).toHaveLength(1);
+    expect(sent.map((f) => f.action)).toEqual(['add_playlist', 'add_to_playlist', undefined]);
+    expect(screen.queryByText('هنوز پلی لیستی نساخته اید.')).toBeNull();
+    expect(within(card(9) as HTMLElement).getByText('سفر')).toBeInTheDocument();
+  });
+
+  it.each([['null'], ['12a'], ['4.5'], ['']])(
+    'creates without a song for the song id %j and counts no song',
+    async (id) => {
+      const nav = openAddSheet([], song(id));
+      create('سفر');
+      await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+      expect(sent).toEqual([{ action: 'add_playlist', playlist_name: 'سفر' }]);
+      const [created] = holders.get(userPlaylistsBlocKey).loadedPlaylists!;
+      expect(created.songs).toEqual([]);
+      expect(within(card(9) as HTMLElement).queryByText('۱ آهنگ')).toBeNull();
+      expect(within(card(9) as HTMLElement).getByText('۰ آهنگ')).toBeInTheDocument();
+    },
+  );
+
+  it.each([['\u200b\u200b'], ['\u200f\u202e\u202c'], ['\u2066\u2069\ufeff\u2060'], [' \u200c ']])(
+    'refuses a name made of invisible characters %j and sends nothing',
+    (name) => {
+      openAddSheet([], song('7'));
+      create(name);
+      expect(currentToast.value).toMatchObject({
+        kind: 'warning',
+        message: 'نام پلی لیست را بنویسید',
+      });
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('keeps the half-space inside a name', async () => {
+    const nav = openAddSheet([], song('7'));
+    create(' آهنگ\u200cها ');
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(sent[0]).toEqual({ action: 'add_playlist', playlist_name: 'آهنگ\u200cها' });
   });
 });
 

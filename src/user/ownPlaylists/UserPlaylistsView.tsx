@@ -60,22 +60,23 @@ export function UserPlaylistsView({ songToAdd }: { songToAdd?: Song }) {
     if (addSongToPlaylist(list, edit, playlist, songToAdd)) route.close();
   };
 
+  // A song that cannot be sent cannot be added anywhere.
+  const canAdd = !songToAdd || songIdOf(songToAdd) !== undefined;
+
   const onPlaylistCreated = (playlist: UserPlaylist) => {
     if (addMode) route.close();
     const loaded = list.loadedPlaylists;
-    if (!loaded) return;
-    if (!hasPlaylistId(playlist)) {
-      // Created, but the reply named no id: read the list again to learn it.
+    if (!loaded || !hasPlaylistId(playlist)) {
+      // No list to add it to (the load failed or is still running), or the reply named no id:
+      // read the list again, so the new playlist shows at once.
       void list.add(new UserPlaylistsRequested());
       return;
     }
-    if (songToAdd) playlist.songs.push(songToAdd);
+    // Only a song that was sent with the create is in the new playlist.
+    if (songToAdd && canAdd) playlist.songs.push(songToAdd);
     loaded.push(playlist);
     list.markEdited();
   };
-
-  // A song that cannot be sent cannot be added anywhere.
-  const canAdd = !songToAdd || songIdOf(songToAdd) !== undefined;
 
   let area;
   if (state instanceof UserPlaylistsLoaded && state.playlists.length > 0) {

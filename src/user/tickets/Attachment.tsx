@@ -4,15 +4,15 @@ import { CloseIcon } from '../../core/ui/glyphs';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
 import { showWarningToast } from '../../core/ui/toast';
 import { pickFile } from '../../platform/filePicker';
-import { attachmentExtensions, attachmentProblem, attachmentSizeText } from './attachment';
+import { attachmentExtensions, attachmentSizeText, pickedAttachmentProblem } from './attachment';
 import { fileNameFromPath } from './ticketRemoteDataSource';
 import type { TicketAttachment } from './ticketModels';
 import { ticketTexts } from './texts';
 import styles from './Attachment.module.css';
 
 /**
- * The chosen attachment and the picker: a file over 50 MB or of another type is refused with
- * its message and an earlier choice stays.
+ * The chosen attachment and the picker: a file over 50 MB, an empty one, or one whose first bytes
+ * are not those of its extension is refused with its message and an earlier choice stays.
  */
 export function useAttachment() {
   const [attachment, setAttachment] = useState<TicketAttachment | undefined>();
@@ -26,7 +26,7 @@ export function useAttachment() {
     }
     if (!picked) return;
     const candidate = { file: picked.file, path: picked.path ?? '', size: picked.size };
-    const problem = attachmentProblem(candidate);
+    const problem = await pickedAttachmentProblem(candidate);
     if (problem) {
       showWarningToast(problem);
       return;

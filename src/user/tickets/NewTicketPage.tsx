@@ -3,7 +3,7 @@ import { SecureStore } from '../../core/storage/secureStore';
 import { logError } from '../../core/api/log';
 import { LoadingIndicator, Spinner } from '../../core/ui/LoadingIndicator';
 import { useBackHandler, useCurrentRoute } from '../../core/ui/navigation';
-import { isFilled } from '../../core/ui/text';
+import { isFilled, visibleLength, visibleText } from '../../core/ui/text';
 import { showErrorToast, showWarningToast } from '../../core/ui/toast';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { AttachmentButton, AttachmentRow, useAttachment } from './Attachment';
@@ -25,15 +25,19 @@ import { minMessageLength } from './TicketReplySheet';
 import { ticketTexts } from './texts';
 import styles from './NewTicketPage.module.css';
 
-/** Nothing when the content passes, else the message to show under the field. */
+/**
+ * Nothing when the content passes, else the message to show under the field. Blanks at the ends
+ * and invisible characters don't count: fifteen of them are no text.
+ */
 export function validateTicketContent(text: string): string | undefined {
-  if (!isFilled(text)) return ticketTexts.required;
-  if (text.length < minMessageLength) return ticketTexts.minLength;
+  if (!isFilled(visibleText(text))) return ticketTexts.required;
+  if (visibleLength(text) < minMessageLength) return ticketTexts.minLength;
   return undefined;
 }
 
-function validateTicketTitle(text: string): string | undefined {
-  return isFilled(text) ? undefined : ticketTexts.required;
+/** A title of blanks or invisible characters alone is missing. */
+export function validateTicketTitle(text: string): string | undefined {
+  return isFilled(visibleText(text)) ? undefined : ticketTexts.required;
 }
 
 function TagIcon() {

@@ -4,6 +4,7 @@ import { CloseIcon } from '../../core/ui/glyphs';
 import { Spinner } from '../../core/ui/LoadingIndicator';
 import { useCurrentRoute } from '../../core/ui/navigation';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
+import { visibleLength } from '../../core/ui/text';
 import { showErrorToast, showWarningToast } from '../../core/ui/toast';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { AttachmentButton, AttachmentRow, useAttachment } from './Attachment';
@@ -54,8 +55,9 @@ export function TicketReplySheet({
 
   const submitTicketReply = () => {
     if (state instanceof TicketReplyLoading) return;
-    // The length counts as typed, blanks included; what is sent is trimmed.
-    if (text.length < minMessageLength) {
+    // Only what shows counts: blanks at the ends and invisible characters don't. What is sent is
+    // trimmed.
+    if (visibleLength(text) < minMessageLength) {
       showWarningToast(ticketTexts.minLength);
       return;
     }

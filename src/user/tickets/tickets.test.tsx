@@ -8,8 +8,14 @@ import { connectionErrorText, Failure, Success } from '../../core/api/result';
 import { setRequestHasher } from '../../core/api/signing';
 import { sessionToken, writeCachedUserId } from '../../core/session';
 import { SecureStore } from '../../core/storage/secureStore';
-import { attachmentProblem, attachmentSizeText, maxAttachmentBytes } from './attachment';
-import { validateTicketContent } from './NewTicketPage';
+import {
+  attachmentMatchesExtension,
+  attachmentProblem,
+  attachmentSizeText,
+  maxAttachmentBytes,
+  pickedAttachmentProblem,
+} from './attachment';
+import { validateTicketContent, validateTicketTitle } from './NewTicketPage';
 import {
   TicketListBloc,
   TicketListLoaded,
@@ -173,8 +179,59 @@ describe('attachments and texts', () => {
     ['PHOTO.PNG', 10, undefined],
     ['notes.pdf', 10, 'فرمت فایل مجاز نیست'],
     ['archive', 10, 'فرمت فایل مجاز نیست'],
+    ['empty.zip', 0, 'فرمت فایل مجاز نیست'],
   ])('%s of %i bytes', (path, size, problem) => {
     expect(attachmentProblem({ path, size })).toBe(problem);
+  });
+
+  // First bytes, padded as a real file would go on; made into a file inside each test.
+  const bytes = (...head: number[]) => [...head, 0, 0, 0, 0];
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  const program = bytes(...ascii('MZ'), 0x90, 0x00);
+  const fileOf = (head: number[]) => new Blob([new Uint8Array(head)]);
+
+  it.each([
+    ['photo.jpg', bytes(0xff, 0xd8, 0xff, 0xe0), true],
+    ['PHOTO.JPG', bytes(0xff, 0xd8, 0xff, 0xdb), true],
+    ['photo.jpg', bytes(0xff, 0xd8, 0x00), false],
+    ['shot.png', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), true],
+    ['shot.png', bytes(0x89, 0x50, 0x4e, 0x47), false],
+    ['song.mp3', bytes(...ascii('ID3'), 4), true],
+    ['song.mp3', bytes(0xff, 0xfb, 0x90), true],
+    ['song.mp3', bytes(0xff, 0xe3), true],
+    ['song.mp3', bytes(0xff, 0xd8, 0xff), false],
+    ['pack.rar', bytes(...ascii('Rar!'), 0x1a, 0x07, 0x00), true],
+    ['pack.rar', bytes(...ascii('Rar!'), 0x1a, 0x08), false],
+    ['pack.zip', bytes(...ascii('PK'), 3, 4), true],
+    ['empty.zip', bytes(...ascii('PK'), 5, 6), true],
+    ['spanned.zip', bytes(...ascii('PK'), 7, 8), true],
+    ['pack.zip', bytes(...ascii('PK'), 1, 2), false],
+    ['photo.png', program, false],
+    ['pack.zip', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), false],
+    ['notes.pdf', bytes(...ascii('%PDF')), false],
+  ])('%s beginning %j is what it says: %s', async (path, head, matches) => {
+    expect(await attachmentMatchesExtension({ path, file: fileOf(head) })).toBe(matches);
+  });
+
+  it.each([
+    ['photo.png', program, 'فرمت فایل مجاز نیست'],
+    ['empty.mp3', [], 'فرمت فایل مجاز نیست'],
+    ['a.zip', [0x50, 0x4b], 'فرمت فایل مجاز نیست'],
+    ['song.mp3', bytes(...ascii('ID3')), undefined],
+  ])('a picked %s beginning %j gets %j', async (path, head, problem) => {
+    const file = fileOf(head);
+    expect(await pickedAttachmentProblem({ path, file, size: file.size })).toBe(problem);
+  });
+
+  it('refuses a file whose first bytes cannot be read, and says why in the log', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const broken = new Blob([new Uint8Array(10)]);
+    broken.slice = () => {
+      throw new Error('gone');
+    };
+    expect(await attachmentMatchesExtension({ path: 'a.zip', file: broken })).toBe(false);
+    expect(lines.join('\n')).toContain('gone');
   });
 
   it('writes sizes with three decimals', () => {
@@ -187,9 +244,26 @@ describe('attachments and texts', () => {
     ['null', 'این فیلد ضروری است'],
     ['a'.repeat(14), 'حداقل ۱۵ حرف را بنویسید'],
     ['a'.repeat(15), undefined],
-    [' '.repeat(15), undefined],
+    [' '.repeat(15), 'این فیلد ضروری است'],
+    ['\u200b'.repeat(20), 'این فیلد ضروری است'],
+    [' null ', 'این فیلد ضروری است'],
+    [`  ${'a'.repeat(13)}  `, 'حداقل ۱۵ حرف را بنویسید'],
+    [`${'a'.repeat(14)}\u200f\u202e`, 'حداقل ۱۵ حرف را بنویسید'],
+    [`${'a'.repeat(7)}\u200c${'a'.repeat(7)}`, 'حداقل ۱۵ حرف را بنویسید'],
+    ['سلام، آهنگ‌ها قطع میشن', undefined],
+    ['a b c d e f g h', undefined],
   ])('content %j checks as %s', (text, message) => {
     expect(validateTicketContent(text)).toBe(message);
+  });
+
+  it.each([
+    ['', 'این فیلد ضروری است'],
+    ['   ', 'این فیلد ضروری است'],
+    ['\u200e\u200f\u2060\ufeff', 'این فیلد ضروری است'],
+    ['  عنوان  ', undefined],
+    ['نیم\u200cفاصله', undefined],
+  ])('title %j checks as %s', (text, message) => {
+    expect(validateTicketTitle(text)).toBe(message);
   });
 });
 
