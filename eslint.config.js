@@ -51,7 +51,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'dev-dist', 'bench/out', 'e2e/out'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'dev-dist', 'bench/out', 'e2e/out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

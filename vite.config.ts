@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { testBuildDir, testBuildMode } from './e2e/testBuild';
 
 /** The entry that starts the first calls' signatures, ahead of the app's code. */
 const earlyEntry = 'early';
@@ -43,80 +44,90 @@ function splashFirst(): Plugin {
 
 const devServer = process.env.RAVONA_DEV_SERVER ?? 'http://127.0.0.1:8787';
 
-export default defineConfig({
-  plugins: [
-    react(),
-    splashFirst(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: false,
-      includeManifestIcons: false,
-      manifest: {
-        name: 'راونا',
-        short_name: 'راونا',
-        lang: 'fa',
-        dir: 'rtl',
-        display: 'standalone',
-        orientation: 'portrait',
-        start_url: '.',
-        scope: '.',
-        background_color: '#141414',
-        theme_color: '#FFCA27',
-        // A link opened while the app runs reaches the open window's launch queue instead of a reload.
-        launch_handler: { client_mode: 'focus-existing' },
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        // Every asset the offline screens can show; the manifest's icons come in with the glob.
-        globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg,jpeg}'],
-        // The component gallery is a page for tests, never part of the installed app.
-        globIgnores: ['gallery.html', 'assets/gallery-*'],
-        navigateFallback: 'index.html',
-        // A new service worker takes over at once, so the first visit already works offline.
-        clientsClaim: true,
-        skipWaiting: true,
-        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // Server images (covers, banners, artists) are kept on the phone once seen.
-        runtimeCaching: [
-          {
-            urlPattern: ({ request, url }) =>
-              request.destination === 'image' ||
-              url.pathname.startsWith('/media/cover/') ||
-              url.pathname.startsWith('/media/banner/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'server-images',
-              expiration: {
-                maxEntries: 300,
-                maxAgeSeconds: 30 * 24 * 60 * 60,
-                purgeOnQuotaError: true,
+export default defineConfig(({ mode }) => {
+  // The browser tests' build adds the component gallery, in a folder of its own: dist/ holds
+  // the app alone.
+  const forTests = mode === testBuildMode;
+  return {
+    plugins: [
+      react(),
+      splashFirst(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        includeManifestIcons: false,
+        manifest: {
+          name: 'راونا',
+          short_name: 'راونا',
+          lang: 'fa',
+          dir: 'rtl',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: '.',
+          scope: '.',
+          background_color: '#141414',
+          theme_color: '#FFCA27',
+          // A link opened while the app runs reaches the open window's launch queue instead of a reload.
+          launch_handler: { client_mode: 'focus-existing' },
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // Every asset the offline screens can show; the manifest's icons come in with the glob.
+          globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg,jpeg}'],
+          // The tests' build holds the component gallery, which is never part of the installed app.
+          globIgnores: forTests ? ['gallery.html', 'assets/gallery-*'] : [],
+          navigateFallback: 'index.html',
+          // A new service worker takes over at once, so the first visit already works offline.
+          clientsClaim: true,
+          skipWaiting: true,
+          navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Server images (covers, banners, artists) are kept on the phone once seen.
+          runtimeCaching: [
+            {
+              urlPattern: ({ request, url }) =>
+                request.destination === 'image' ||
+                url.pathname.startsWith('/media/cover/') ||
+                url.pathname.startsWith('/media/banner/'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'server-images',
+                expiration: {
+                  maxEntries: 300,
+                  maxAgeSeconds: 30 * 24 * 60 * 60,
+                  purgeOnQuotaError: true,
+                },
+                cacheableResponse: { statuses: [0, 200] },
               },
-              cacheableResponse: { statuses: [0, 200] },
             },
-          },
-        ],
-        // Push messages and notification taps (hand-written, in public/).
-        importScripts: ['push-sw.js'],
+          ],
+          // Push messages and notification taps (hand-written, in public/).
+          importScripts: ['push-sw.js'],
+        },
+      }),
+    ],
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      outDir: forTests ? testBuildDir : 'dist',
+      rollupOptions: {
+        input: {
+          main: 'index.html',
+          [earlyEntry]: 'src/app/earlyStart.ts',
+          ...(forTests ? { gallery: 'gallery.html' } : {}),
+        },
       },
-    }),
-  ],
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    rollupOptions: {
-      input: { main: 'index.html', [earlyEntry]: 'src/app/earlyStart.ts', gallery: 'gallery.html' },
     },
-  },
-  server: {
-    proxy: {
-      '/api': devServer,
-      '/media': devServer,
+    server: {
+      proxy: {
+        '/api': devServer,
+        '/media': devServer,
+      },
     },
-  },
+  };
 });
