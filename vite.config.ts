@@ -42,92 +42,98 @@ function splashFirst(): Plugin {
   };
 }
 
+/**
+ * The browser tests' build (`vite build --mode e2e`) adds the component gallery, a page for the
+ * tests only, and goes to a folder of its own: dist/ holds the app alone.
+ */
+function testBuild(): Plugin {
+  return {
+    name: 'ravona-test-build',
+    apply: 'build',
+    config: (_config, { mode }) =>
+      mode === testBuildMode
+        ? { build: { outDir: testBuildDir, rollupOptions: { input: { gallery: 'gallery.html' } } } }
+        : undefined,
+  };
+}
+
 const devServer = process.env.RAVONA_DEV_SERVER ?? 'http://127.0.0.1:8787';
 
-export default defineConfig(({ mode }) => {
-  // The browser tests' build adds the component gallery, in a folder of its own: dist/ holds
-  // the app alone.
-  const forTests = mode === testBuildMode;
-  return {
-    plugins: [
-      react(),
-      splashFirst(),
-      VitePWA({
-        registerType: 'autoUpdate',
-        injectRegister: false,
-        includeManifestIcons: false,
-        manifest: {
-          name: 'راونا',
-          short_name: 'راونا',
-          lang: 'fa',
-          dir: 'rtl',
-          display: 'standalone',
-          orientation: 'portrait',
-          start_url: '.',
-          scope: '.',
-          background_color: '#141414',
-          theme_color: '#FFCA27',
-          // A link opened while the app runs reaches the open window's launch queue instead of a reload.
-          launch_handler: { client_mode: 'focus-existing' },
-          icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
-        },
-        workbox: {
-          // Every asset the offline screens can show; the manifest's icons come in with the glob.
-          globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg,jpeg}'],
-          // The tests' build holds the component gallery, which is never part of the installed app.
-          globIgnores: forTests ? ['gallery.html', 'assets/gallery-*'] : [],
-          navigateFallback: 'index.html',
-          // A new service worker takes over at once, so the first visit already works offline.
-          clientsClaim: true,
-          skipWaiting: true,
-          navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
-          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          // Server images (covers, banners, artists) are kept on the phone once seen.
-          runtimeCaching: [
-            {
-              urlPattern: ({ request, url }) =>
-                request.destination === 'image' ||
-                url.pathname.startsWith('/media/cover/') ||
-                url.pathname.startsWith('/media/banner/'),
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'server-images',
-                expiration: {
-                  maxEntries: 300,
-                  maxAgeSeconds: 30 * 24 * 60 * 60,
-                  purgeOnQuotaError: true,
-                },
-                cacheableResponse: { statuses: [0, 200] },
+export default defineConfig({
+  plugins: [
+    react(),
+    splashFirst(),
+    testBuild(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeManifestIcons: false,
+      manifest: {
+        name: 'راونا',
+        short_name: 'راونا',
+        lang: 'fa',
+        dir: 'rtl',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '.',
+        scope: '.',
+        background_color: '#141414',
+        theme_color: '#FFCA27',
+        // A link opened while the app runs reaches the open window's launch queue instead of a reload.
+        launch_handler: { client_mode: 'focus-existing' },
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Every asset the offline screens can show; the manifest's icons come in with the glob.
+        globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg,jpeg}'],
+        // The tests' build holds the component gallery, never part of the installed app.
+        globIgnores: ['gallery.html', 'assets/gallery-*'],
+        navigateFallback: 'index.html',
+        // A new service worker takes over at once, so the first visit already works offline.
+        clientsClaim: true,
+        skipWaiting: true,
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/__test\//],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Server images (covers, banners, artists) are kept on the phone once seen.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' ||
+              url.pathname.startsWith('/media/cover/') ||
+              url.pathname.startsWith('/media/banner/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'server-images',
+              expiration: {
+                maxEntries: 300,
+                maxAgeSeconds: 30 * 24 * 60 * 60,
+                purgeOnQuotaError: true,
               },
+              cacheableResponse: { statuses: [0, 200] },
             },
-          ],
-          // Push messages and notification taps (hand-written, in public/).
-          importScripts: ['push-sw.js'],
-        },
-      }),
-    ],
-    worker: { format: 'es' },
-    build: {
-      target: 'es2022',
-      sourcemap: false,
-      outDir: forTests ? testBuildDir : 'dist',
-      rollupOptions: {
-        input: {
-          main: 'index.html',
-          [earlyEntry]: 'src/app/earlyStart.ts',
-          ...(forTests ? { gallery: 'gallery.html' } : {}),
-        },
+          },
+        ],
+        // Push messages and notification taps (hand-written, in public/).
+        importScripts: ['push-sw.js'],
       },
+    }),
+  ],
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: { main: 'index.html', [earlyEntry]: 'src/app/earlyStart.ts' },
     },
-    server: {
-      proxy: {
-        '/api': devServer,
-        '/media': devServer,
-      },
+  },
+  server: {
+    proxy: {
+      '/api': devServer,
+      '/media': devServer,
     },
-  };
+  },
 });
