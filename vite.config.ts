@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { testBuildDir, testBuildMode } from './e2e/testBuild';
+import { testBuildDir, testBuildMode } from './e2e/testBuild.ts';
 
 /** The entry that starts the first calls' signatures, ahead of the app's code. */
 const earlyEntry = 'early';

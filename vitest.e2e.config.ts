@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { testBuildDir } from './e2e/testBuild';
+import { testBuildDir } from './e2e/testBuild.ts';
 
 // The build the sample servers serve: the tests' build (`npm run build:e2e`) unless RAVONA_DIST
 // names another. Set here so the global set-up and the files that start a server of their own agree.
