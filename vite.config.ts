@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { testBuildDir, testBuildMode } from './e2e/testBuild.ts';
 
 /** The entry that starts the first calls' signatures, ahead of the app's code. */
 const earlyEntry = 'early';
@@ -41,12 +42,28 @@ function splashFirst(): Plugin {
   };
 }
 
+/**
+ * The browser tests' build (`vite build --mode e2e`) adds the component gallery, a page for the
+ * tests only, and goes to a folder of its own: dist/ holds the app alone.
+ */
+function testBuild(): Plugin {
+  return {
+    name: 'ravona-test-build',
+    apply: 'build',
+    config: (_config, { mode }) =>
+      mode === testBuildMode
+        ? { build: { outDir: testBuildDir, rollupOptions: { input: { gallery: 'gallery.html' } } } }
+        : undefined,
+  };
+}
+
 const devServer = process.env.RAVONA_DEV_SERVER ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [
     react(),
     splashFirst(),
+    testBuild(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -73,7 +90,7 @@ export default defineConfig({
       workbox: {
         // Every asset the offline screens can show; the manifest's icons come in with the glob.
         globPatterns: ['**/*.{js,css,html,woff2,ttf,svg,png,webp,jpg,jpeg}'],
-        // The component gallery is a page for tests, never part of the installed app.
+        // The tests' build holds the component gallery, never part of the installed app.
         globIgnores: ['gallery.html', 'assets/gallery-*'],
         navigateFallback: 'index.html',
         // A new service worker takes over at once, so the first visit already works offline.
@@ -110,7 +127,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
-      input: { main: 'index.html', [earlyEntry]: 'src/app/earlyStart.ts', gallery: 'gallery.html' },
+      input: { main: 'index.html', [earlyEntry]: 'src/app/earlyStart.ts' },
     },
   },
   server: {

@@ -1,23 +1,44 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** One sample server per test worker: the worker with pool id N uses the Nth. */
+    baseUrls: string[];
   }
 }
 
-let server: ChildProcess | undefined;
+let servers: ChildProcess[] = [];
 
-/** Starts the sample server in test mode on a free port, serving the built app from dist/. */
+/**
+ * Starts one sample server in test mode per test worker, each on a free port with its own state,
+ * serving the build named by RAVONA_DIST (the browser-test config sets it to the tests' build).
+ */
 export async function setup(project: TestProject): Promise<void> {
-  const { url, child } = await startSampleServer();
-  server = child;
-  project.provide('baseUrl', url);
+  const dist = process.env.RAVONA_DIST;
+  if (dist && !existsSync(join(dist, 'index.html')))
+    throw new Error(`no build in ${dist}: run "npm run build:e2e" first`);
+  const count = Math.max(1, project.config.maxWorkers);
+  const started = await Promise.allSettled(
+    Array.from({ length: count }, () => startSampleServer()),
+  );
+  servers = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value.child] : []));
+  const failed = started.find((s) => s.status === 'rejected');
+  if (failed) {
+    servers.forEach(stopSampleServer);
+    throw failed.reason;
+  }
+  project.provide(
+    'baseUrls',
+    started.map((s) => (s as PromiseFulfilledResult<{ url: string }>).value.url),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  stopSampleServer(server);
+  servers.forEach(stopSampleServer);
+  servers = [];
 }
 
 /** Stops the server and everything it started (it runs in its own process group). */
@@ -30,6 +51,7 @@ export function stopSampleServer(child: ChildProcess | undefined): void {
   }
 }
 
+/** Starts a sample server in test mode on a free port; RAVONA_DIST names the build it serves. */
 export function startSampleServer(
   extraArgs: string[] = [],
 ): Promise<{ url: string; child: ChildProcess }> {

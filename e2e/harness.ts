@@ -18,8 +18,16 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
+/**
+ * This worker's sample server. Each worker has its own (own port, own state), so files running
+ * side by side never see each other's faults, resets or sign-ins.
+ */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  const urls = inject('baseUrls');
+  const slot = Number(process.env.VITEST_POOL_ID ?? 1);
+  const url = urls[slot - 1];
+  if (!url) throw new Error(`no sample server for test worker ${slot} of ${urls.length}`);
+  return url;
 }
 
 let browser: Browser | undefined;

@@ -3,7 +3,7 @@ import { seedUsers } from './seed';
 import { SessionStore, type User } from './sessions';
 import { liveRates, liveViews } from './records';
 import { OwnPlaylistStore } from './ownPlaylistStore';
-import { LikeStore } from './actions/likes';
+import { LikeStore } from './likeStore';
 
 export interface Fault {
   status?: number;

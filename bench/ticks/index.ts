@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/harness';
 import { startSampleServer, stopSampleServer } from '../../e2e/globalSetup';
+import { testBuildDir, testBuildMode } from '../../e2e/testBuild';
 import { measureNowPlaying, type PageTickFigures } from './nowPlayingPage';
 
 const ticks = 2000;
@@ -69,10 +70,12 @@ async function measure(page: Page, base: string, queue: number): Promise<TickFig
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(repoRoot, 'dist/gallery.html'))) {
-    await build({ root: repoRoot, logLevel: 'warn' });
+  // The gallery is only in the tests' build.
+  const dist = resolve(repoRoot, testBuildDir);
+  if (!existsSync(resolve(dist, 'gallery.html'))) {
+    await build({ root: repoRoot, mode: testBuildMode, logLevel: 'warn' });
   }
-  const { url, child } = await startSampleServer();
+  const { url, child } = await startSampleServer(['--dist', dist]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -11,6 +11,8 @@ import {
 } from '../../../src/core/ui/navigation';
 import { SongRow } from '../../../src/core/widgets/songs/SongRow';
 import { MiniPlayer } from '../../../src/playback/miniPlayer/MiniPlayer';
+// The page's chunk is in from the start here, as in the app once it has been fetched.
+import '../../../src/playback/nowPlaying/nowPlayingChunk';
 import { openSong, pages } from '../../../src/core/seams/pages';
 import { install as installPlayback } from '../../../src/playback';
 import { PlayerProvider, usePlayerSelector } from '../../../src/playback/playerContext';

@@ -1,5 +1,20 @@
 import { asBytes, BlobBytes, DeferredBytes, isBytes } from './deferredBytes';
-import type { AdapterRegistry } from './typeAdapter';
+
+/**
+ * What the reader and writer ask of a store's record adapters (`AdapterRegistry` in
+ * typeAdapter.ts is one). Stated here so this file needs nothing of the adapters' module.
+ */
+export interface RecordAdapters {
+  byTypeId(typeId: number): RecordAdapter | undefined;
+  forValue(value: unknown): RecordAdapter | undefined;
+}
+
+/** One record kind's adapter, as the reader and writer use it. */
+export interface RecordAdapter {
+  readonly typeId: number;
+  read(reader: BinaryReader): object;
+  write(writer: BinaryWriter, record: object): void;
+}
 
 /** The message of every read that runs past the end of a stored record. */
 export const notEnoughBytesText = 'Not enough bytes available.';
@@ -48,7 +63,7 @@ export class BinaryWriter {
   readonly apart: ApartBytes[] = [];
 
   constructor(
-    private readonly adapters: AdapterRegistry,
+    private readonly adapters: RecordAdapters,
     private readonly options: WriterOptions = {},
   ) {}
 
@@ -233,7 +248,7 @@ export class BinaryReader {
 
   constructor(
     bytes: Uint8Array,
-    private readonly adapters: AdapterRegistry,
+    private readonly adapters: RecordAdapters,
     private readonly resolveApart?: ApartBytesResolver,
   ) {
     this.bytes = asBytes(bytes);

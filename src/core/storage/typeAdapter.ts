@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter } from './binary';
+import type { BinaryReader, BinaryWriter, RecordAdapters } from './binary';
 import { isBytes } from './deferredBytes';
 
 /** Turns one kind of record into bytes and back, under a fixed type number. */
@@ -30,7 +30,7 @@ export abstract class TypeAdapter<T extends object> {
 }
 
 /** The adapters known to a store, looked up by type number when reading and by value when writing. */
-export class AdapterRegistry {
+export class AdapterRegistry implements RecordAdapters {
   private readonly byId = new Map<number, TypeAdapter<object>>();
 
   isRegistered(typeId: number): boolean {

@@ -3,28 +3,20 @@
 // splash and the tab bar never wait for it. It is fetched when first opened, or ahead of that
 // when the app is idle or was launched by a song link.
 import { logError } from '../../core/api/log';
-import type { ComponentType } from 'react';
 import type { Song } from '../../core/models/song';
+import { nowPlayingIfLoaded, type NowPlayingModule } from './nowPlayingParts';
 
-interface NowPlayingModule {
-  openPlayerPage(song: Song, songs: readonly Song[], openMs?: number): void;
-  MiniPlayer: ComponentType;
-}
+export { nowPlayingIfLoaded } from './nowPlayingParts';
 
 let loading: Promise<NowPlayingModule> | undefined;
-let loaded: NowPlayingModule | undefined;
-
-/** Called by the chunk itself when it is evaluated, however it came in. */
-export function nowPlayingLoaded(module: NowPlayingModule): void {
-  loaded = module;
-}
 
 /** Fetches the now-playing chunk once; a failed fetch is tried again at the next call. */
 export function loadNowPlaying(): Promise<NowPlayingModule> {
   const pending =
     loading ??
-    import('./openPlayerPage').then(
+    import('./nowPlayingChunk').then(
       () => {
+        const loaded = nowPlayingIfLoaded();
         if (!loaded) throw new Error('the now-playing chunk did not register');
         return loaded;
       },
@@ -44,6 +36,7 @@ export async function openPlayerPageLater(
   openMs?: number,
 ): Promise<void> {
   // Once fetched, the page opens in the same turn as the tap.
+  const loaded = nowPlayingIfLoaded();
   if (loaded) return loaded.openPlayerPage(song, songs, openMs);
   let page: NowPlayingModule;
   try {
@@ -54,11 +47,6 @@ export async function openPlayerPageLater(
     return;
   }
   page.openPlayerPage(song, songs, openMs);
-}
-
-/** The chunk's parts when it is in memory. */
-export function nowPlayingIfLoaded(): NowPlayingModule | undefined {
-  return loaded;
 }
 
 /** Fetches the chunk ahead of its first opening; a failure is only logged (the opening tries again). */

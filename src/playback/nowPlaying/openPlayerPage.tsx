@@ -3,8 +3,6 @@ import { recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
 import { appHolders } from '../../core/state/holderRegistry';
 import { mainFrameKey, playerRouteOpenMs, pushPlayerPage } from '../../core/ui/navigation';
 import { appPlayerModel } from '../AppPlayerProvider';
-import { MiniPlayer } from '../miniPlayer/MiniPlayer';
-import { nowPlayingLoaded } from './loadNowPlaying';
 import { PlayerPage } from './PlayerPage';
 import { PlayerPageController } from './playerPageController';
 
@@ -41,5 +39,3 @@ export function openPlayerPage(
   }
   void Promise.race([loadStarts, new Promise((r) => setTimeout(r, audioHeadStartMs))]).then(build);
 }
-
-nowPlayingLoaded({ openPlayerPage, MiniPlayer });
