@@ -225,13 +225,25 @@ describe('LatestSongsPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a failed page keeps the spinner and asks for nothing more', async () => {
+  it('a failed page shows its text with "تلاش دوباره" and asks nothing more until it is tapped', async () => {
+    repo.latest = () => new Failure('سرور پاسخ نداد');
     const frame = new PageNavigator('x', AppPageRoute(<LatestSongsPage title="جدید" />));
     render(<NavigatorView navigator={frame} />);
-    await waitFor(() => expect(asked).toEqual(['latest 1']));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('سرور پاسخ نداد');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await new Promise((r) => setTimeout(r, 30));
     expect(asked).toEqual(['latest 1']);
+    repo.latest = () =>
+      new Success(
+        Object.assign(new SongPageResponse(), {
+          songs: [new Song({ id: '1', title: 'الف - یک' })],
+          totalRecords: 1,
+        }),
+      );
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('button', { name: 'یک' })).toBeInTheDocument();
+    expect(asked).toEqual(['latest 1', 'latest 1']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -249,7 +261,8 @@ describe('TrendingSongsPage', () => {
     await waitFor(() =>
       expect(holders.get(trendingSongsBlocKey).state).toBeInstanceOf(TrendingSongsInitial),
     );
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('x');
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
     first.unmount();
     repo.trending = () =>
       new Success([

@@ -11,10 +11,17 @@ import { SecureStore } from '../../core/storage/secureStore';
 import { attachmentProblem, attachmentSizeText, maxAttachmentBytes } from './attachment';
 import { validateTicketContent } from './NewTicketPage';
 import {
+  TicketCategoriesBloc,
+  TicketCategoriesFailure,
+  TicketCategoriesRequested,
   TicketListBloc,
+  TicketListFailure,
   TicketListLoaded,
-  TicketListLoading,
   TicketListRequested,
+  TicketMessagesBloc,
+  TicketMessagesFailure,
+  TicketMessagesLoaded,
+  TicketMessagesRequested,
 } from './ticketBlocs';
 import {
   NewTicketRequest,
@@ -106,22 +113,38 @@ describe('ticket data layer', () => {
     expect(await repository().getTicketMessages('5')).toEqual(new Failure(connectionErrorText));
   });
 
-  it('keeps the list holder loading when the load fails', async () => {
-    locator.registerFactory(
-      TicketRepositoryKey,
-      () =>
-        ({
-          ...new TicketRepositoryImpl(),
-          getTicketList: async () => new Failure('x'),
-        }) as unknown as TicketRepositoryImpl,
-    );
+  it.each([
+    ['a text that is not JSON', '<html>خطا</html>'],
+    ['a list under "list" that is a record', { list: { id: 5 } }],
+    ['an entry that is not a record', { list: ['5'] }],
+    ['a top-level list', [{ id: 5 }]],
+  ])('a ticket list reply of %s is a failure, not an empty list', async (_name, data) => {
+    post.mockResolvedValue(reply(200, data));
+    expect(await repository().getTicketList()).toEqual(new Failure(connectionErrorText));
+  });
+
+  it('a failed list load ends in the failure state with its text; asking again loads', async () => {
+    post.mockResolvedValue(reply(500, { KORVEX_FEED: [{ msg: 'سرور در دسترس نیست' }] }));
     const bloc = new TicketListBloc();
     await bloc.add(new TicketListRequested());
-    expect(bloc.state).toBeInstanceOf(TicketListLoading);
+    expect(bloc.state).toEqual(new TicketListFailure('سرور در دسترس نیست'));
     post.mockResolvedValue(reply(200, { list: 'null' }));
     locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl());
     await bloc.add(new TicketListRequested());
     expect(bloc.state).toEqual(new TicketListLoaded([]));
+  });
+
+  it('a failed conversation or categories load ends in its failure state with the text', async () => {
+    post.mockRejectedValue(new Error('offline'));
+    const messages = new TicketMessagesBloc();
+    await messages.add(new TicketMessagesRequested(5));
+    expect(messages.state).toEqual(new TicketMessagesFailure(connectionErrorText));
+    const categories = new TicketCategoriesBloc();
+    await categories.add(new TicketCategoriesRequested());
+    expect(categories.state).toEqual(new TicketCategoriesFailure(connectionErrorText));
+    post.mockResolvedValue(reply(200, { messages: [] }));
+    await messages.add(new TicketMessagesRequested(5));
+    expect(messages.state).toEqual(new TicketMessagesLoaded([]));
   });
 
   it('posts "get_ticket" with the id as text', async () => {
