@@ -24,8 +24,13 @@ import { homeBlocKey, HomeRequested } from './homeBloc';
 import { firstHomeBlocks, HomePage } from './HomePage';
 import { HomeRepositoryKey, type HomeRepository } from './homeRepository';
 import { LatestSongsPage } from './LatestSongsPage';
-import { SliderSongsBloc, SliderSongsLoaded, SliderSongsRequested } from './sliderSongsBloc';
-import { cacheSliderSongs } from './SliderSongsPage';
+import {
+  SliderSongsBloc,
+  SliderSongsFailure,
+  SliderSongsLoaded,
+  SliderSongsRequested,
+} from './sliderSongsBloc';
+import { cacheSliderSongs, SliderSongsPage } from './SliderSongsPage';
 import { TrendingSongsPage } from './TrendingSongsPage';
 import { trendingSongsBlocKey, TrendingSongsInitial } from './trendingSongsBloc';
 
@@ -288,6 +293,37 @@ describe('SliderSongsBloc', () => {
     await bloc.add(new SliderSongsRequested(['5', '9', 'x', '11']));
     expect(asked).toEqual(['details 5', 'details 9', 'details 11']);
     expect((bloc.state as SliderSongsLoaded).songs.map((s) => s.id)).toEqual(['5', '11']);
+  });
+
+  it.each([
+    ['every lookup failed', 'a failure', ['5', '9'], SliderSongsFailure],
+    ['no id was a number', 'an empty list', ['x'], SliderSongsLoaded],
+    ['there were no ids', 'an empty list', [], SliderSongsLoaded],
+  ])('when %s ends in %s', async (_name, _end, ids, kind) => {
+    details = () => new Failure('آهنگ پیدا نشد');
+    const bloc = new SliderSongsBloc();
+    await bloc.add(new SliderSongsRequested(ids));
+    expect(bloc.state).toBeInstanceOf(kind);
+    if (bloc.state instanceof SliderSongsFailure)
+      expect(bloc.state.errorMessage).toBe('آهنگ پیدا نشد');
+  });
+
+  it('its page shows a failure with "تلاش دوباره", which looks the songs up again', async () => {
+    details = () => new Failure('آهنگ پیدا نشد');
+    const frame = new PageNavigator(
+      'x',
+      AppPageRoute(<SliderSongsPage title="پاییز" ids={['5']} />),
+    );
+    render(
+      <AppHoldersProvider holders={new AppHolders(order)}>
+        <NavigatorView navigator={frame} />
+      </AppHoldersProvider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('آهنگ پیدا نشد');
+    details = (id) => new Success(new Song({ id: String(id), title: 'خواننده - پنج' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('button', { name: 'پنج' })).toBeInTheDocument();
+    expect(asked).toEqual(['details 5', 'details 5']);
   });
 
   it('caches the songs on the tapped slider, not on the first with the same title', async () => {
