@@ -96,6 +96,17 @@ describe('ticket data layer', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  it('asks the server again after an accepted categories reply that could not be read', async () => {
+    post.mockResolvedValueOnce(reply(200, { lists: 5 }));
+    expect(await repository().getTicketCategories()).toEqual(new Failure(connectionErrorText));
+    post.mockResolvedValueOnce(reply(200, { lists: [{ id: 4, fa_name: 'حساب' }] }));
+    expect(names((await repository().getTicketCategories()).value)).toEqual([
+      [4, 'حساب'],
+      [0, 'دیگر'],
+    ]);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['"null"', 'null', 0],
     ['missing', undefined, 0],
