@@ -109,7 +109,7 @@ describe('PagedListController', () => {
     expect(server.asked).toEqual([1, 2]);
   });
 
-  it('a failed page keeps the spinner and asks for nothing more until a restart', async () => {
+  it('a failed page asks for nothing more until a restart', async () => {
     const server = pagedServer({ 1: { items: range(1, 20), total: 60 }, 2: { failed: true } });
     const controller = new PagedListController(server.load);
     await scrollToTheEnd(controller, server.answerNext);
