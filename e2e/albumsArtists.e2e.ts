@@ -295,14 +295,22 @@ describe('playlists', () => {
     expect(await requests('user_favourite_songs')).toEqual([]);
   });
 
-  it('keeps the spinner and asks nothing more when a page fails', async () => {
+  it('a failed page shows the message and "تلاش دوباره", which loads the playlist', async () => {
     const page = await openHome();
     await setFault('song_by_playlist', { status: 500 });
     await tapCard(homeRow(page, 'playlist'), 'پرانرژی');
-    await topPage(page).getByRole('progressbar').first().waitFor();
+    const failure = topPage(page).locator('[data-load-failure]');
+    await failure.waitFor();
+    expect(await failure.innerText()).toContain('تلاش دوباره');
+    expect(await topPage(page).getByRole('progressbar').count()).toBe(0);
     await page.waitForTimeout(1500);
     expect((await requests('song_by_playlist')).length).toBe(1);
     expect(await topPage(page).locator('[data-playlist-header]').count()).toBe(0);
     await page.screenshot({ path: `${shots}/playlist-failed.png` });
+    await setFault('song_by_playlist', null);
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await topPage(page).locator('[data-playlist-header]').waitFor();
+    await expect.poll(() => topPage(page).locator('[data-song-id]').count()).toBeGreaterThan(0);
+    expect(await topPage(page).locator('[data-load-failure]').count()).toBe(0);
   });
 });

@@ -107,9 +107,12 @@ describe('sign-up and log-in', () => {
     await login.getByRole('button', { name: 'ورود' }).click();
     await expect.poll(() => panel.locator('[data-signed-in-root]').count()).toBeGreaterThan(0);
     await expect.poll(() => panel.locator('[data-login-page]').count()).toBe(0);
-    // Back from the signed-in page goes to the sign-up page, then to the tab's signed-in root.
+    // Nothing of the forms is left below the signed-in page: back never shows the sign-up form.
+    await expect.poll(() => panel.locator('[data-signup-page]').count()).toBe(0);
+    expect(await panel.locator('input[type="password"]').count()).toBe(0);
     await page.goBack();
-    await expect.poll(() => panel.locator('[data-signup-page]').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    expect(await panel.locator('[data-signup-page], [data-login-page]').count()).toBe(0);
     const [sent] = await requests('login');
     expect(sent.fields).toMatchObject({ name: null, phone: null, email, platform: 'android' });
     expect(typeof sent.fields.brand).toBe('string');

@@ -128,7 +128,7 @@ describe('home tab', () => {
     expect(await homeTab(page).locator('[data-home-page]').isVisible()).toBe(true);
   });
 
-  it('a failed page keeps the spinner and asks for nothing more', async () => {
+  it('a failed page shows "تلاش دوباره" and asks for nothing more until it is tapped', async () => {
     const page = await openHome();
     await homeTab(page).locator('section[aria-label="آهنگ های جدید"] [data-see-all]').click();
     await expect.poll(() => listPage(page).locator('[data-song-id]').count()).toBeGreaterThan(5);
@@ -142,7 +142,12 @@ describe('home tab', () => {
       await page.waitForTimeout(300);
     }
     expect(await latestPagesAsked()).toEqual(['1', '2']);
-    expect(await listPage(page).getByRole('progressbar').count()).toBe(1);
+    const failure = listPage(page).locator('[data-load-failure]');
+    expect(await failure.innerText()).toContain('تلاش دوباره');
+    expect(await listPage(page).getByRole('progressbar').count()).toBe(0);
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(() => latestPagesAsked()).toEqual(['1', '2', '2']);
+    await expect.poll(() => listPage(page).locator('[data-load-failure]').count()).toBe(0);
   });
 
   it('a card tap opens the player with that song', async () => {

@@ -176,12 +176,13 @@ describe('banner slots', () => {
     expect(await page.locator('[data-coming-soon]').count()).toBe(0);
   });
 
-  it('follows an inside link: a ticket link opens its page with the title and category', async () => {
+  it('follows an inside link: signed out, a ticket link asks to sign in and opens no ticket page', async () => {
     const page = await openGallery();
     await place(page, 'player/primary').locator('[role="button"]').first().click();
-    const opened = page.locator('[data-coming-soon]');
-    await opened.waitFor();
-    expect(await opened.innerText()).toContain('مشکل در پخش');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('ابتدا وارد حساب کاربری خود شوید!');
+    expect(await page.locator('[data-coming-soon]').count()).toBe(0);
   });
 
   it('opens an artist link inside the tab that holds the slot, a playlist link over everything', async () => {

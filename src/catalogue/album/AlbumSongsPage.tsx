@@ -3,12 +3,14 @@ import type { Album } from '../../core/models/album';
 import { openPlayer } from '../../core/seams/pages';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { ImageAssets } from '../../core/ui/assets';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { ListPageFrame, SongList } from '../../core/widgets/listFrame';
 import { PlayAllButton } from '../../core/widgets/HeaderControls';
 import {
   AlbumSongsBloc,
+  AlbumSongsFailure,
   AlbumSongsLoaded,
   AlbumSongsLoading,
   AlbumSongsRequested,
@@ -28,6 +30,7 @@ export function AlbumSongsPage({ album }: { album: Album }) {
   }, [bloc, album.id]);
 
   const songs = state instanceof AlbumSongsLoaded ? state.songs : [];
+  const retry = () => void bloc.add(new AlbumSongsRequested(album.id ?? 0));
   const playAll = () => {
     if (state instanceof AlbumSongsLoaded && state.songs.length > 0)
       void openPlayer(state.songs[0], state.songs);
@@ -63,6 +66,8 @@ export function AlbumSongsPage({ album }: { album: Album }) {
         <div className={styles.spinner}>
           <LoadingIndicator />
         </div>
+      ) : state instanceof AlbumSongsFailure ? (
+        <LoadFailure message={state.errorMessage} onRetry={retry} />
       ) : (
         state instanceof AlbumSongsLoaded && <SongList songs={songs} />
       )}

@@ -28,7 +28,7 @@ export function AlbumsPage() {
           ? s
           : undefined,
       );
-      if (!(state instanceof AlbumsLoaded)) return { failed: true };
+      if (!(state instanceof AlbumsLoaded)) return { failed: true, message: state.errorMessage };
       const before = loadedAlbums.current;
       loadedAlbums.current += state.albumCount;
       const last = isLastAlbumsPage(before, state.albumCount, state.total);

@@ -18,7 +18,14 @@ export class AlbumSongsLoaded extends AlbumSongsState {
     super();
   }
 }
-export class AlbumSongsFailure extends AlbumSongsState {}
+export class AlbumSongsFailure extends AlbumSongsState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 /** The songs of one album, loaded once when its page opens. */
 export class AlbumSongsBloc extends Bloc<AlbumSongsEvent, AlbumSongsState> {
@@ -28,7 +35,7 @@ export class AlbumSongsBloc extends Bloc<AlbumSongsEvent, AlbumSongsState> {
       emit(new AlbumSongsLoading());
       const result = await new GetAlbumSongsUseCase().call(event.albumId);
       if (result instanceof Success && result.value) emit(new AlbumSongsLoaded(result.value));
-      else emit(new AlbumSongsFailure());
+      else emit(new AlbumSongsFailure(result.errorMessage));
     });
   }
 }

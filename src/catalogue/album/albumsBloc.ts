@@ -49,7 +49,11 @@ export class AlbumsLoaded extends AlbumsState {
   }
 }
 export class AlbumsFailure extends AlbumsState {
-  constructor(readonly request?: AlbumsPageRequested) {
+  constructor(
+    readonly request?: AlbumsPageRequested,
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
     super();
   }
 }
@@ -62,7 +66,7 @@ export class AlbumsBloc extends Bloc<AlbumsEvent, AlbumsState> {
       emit(new AlbumsLoading());
       const result = await new GetAlbumsUseCase().call(event.page);
       if (!(result instanceof Success) || !result.value) {
-        emit(new AlbumsFailure(event));
+        emit(new AlbumsFailure(event, result.errorMessage));
         return;
       }
       const albums = result.value.albums ?? [];

@@ -47,7 +47,8 @@ export function ArtistPage({ artistId }: { artistId: string }) {
           ? s
           : undefined,
       );
-      if (!(state instanceof ArtistSongsLoaded)) return { failed: true };
+      if (!(state instanceof ArtistSongsLoaded))
+        return { failed: true, message: state.errorMessage };
       const taken = takeArtistHeader(headerRef.current, state.response);
       if (taken) {
         headerRef.current = taken;

@@ -27,7 +27,7 @@ export function ArtistsPage({ top }: { top: boolean }) {
           ? s
           : undefined,
       );
-      if (!(state instanceof ArtistsLoaded)) return { failed: true };
+      if (!(state instanceof ArtistsLoaded)) return { failed: true, message: state.errorMessage };
       const before = loadedArtists.current;
       loadedArtists.current += state.artistCount;
       const last = isLastArtistsPage(before, state.artistCount, state.total);

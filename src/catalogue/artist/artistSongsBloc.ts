@@ -24,7 +24,11 @@ export class ArtistSongsLoaded extends ArtistSongsState {
   }
 }
 export class ArtistSongsFailure extends ArtistSongsState {
-  constructor(readonly request?: ArtistSongsPageRequested) {
+  constructor(
+    readonly request?: ArtistSongsPageRequested,
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
     super();
   }
 }
@@ -38,7 +42,7 @@ export class ArtistSongsBloc extends Bloc<ArtistSongsEvent, ArtistSongsState> {
       const result = await new GetArtistSongsUseCase().call(event.params);
       if (result instanceof Success && result.value)
         emit(new ArtistSongsLoaded(result.value, event.params.page, event));
-      else emit(new ArtistSongsFailure(event));
+      else emit(new ArtistSongsFailure(event, result.errorMessage));
     });
   }
 }

@@ -48,7 +48,11 @@ export class ArtistsLoaded extends ArtistsState {
   }
 }
 export class ArtistsFailure extends ArtistsState {
-  constructor(readonly request?: ArtistsPageRequested) {
+  constructor(
+    readonly request?: ArtistsPageRequested,
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
     super();
   }
 }
@@ -60,7 +64,7 @@ export class ArtistsBloc extends Bloc<ArtistsEvent, ArtistsState> {
     this.on(ArtistsPageRequested, async (event, emit) => {
       const result = await new GetArtistsUseCase().call(event.params);
       if (!(result instanceof Success) || !result.value) {
-        emit(new ArtistsFailure(event));
+        emit(new ArtistsFailure(event, result.errorMessage));
         return;
       }
       const { artists, total } = result.value;

@@ -7,7 +7,12 @@ import {
   usePagedList,
   type PageResult,
 } from '../../core/widgets/listFrame';
-import { LatestSongsBloc, LatestSongsLoaded, LatestSongsPageRequested } from './latestSongsBloc';
+import {
+  LatestSongsBloc,
+  LatestSongsFailure,
+  LatestSongsLoaded,
+  LatestSongsPageRequested,
+} from './latestSongsBloc';
 
 /** Asks `bloc` for page `key` and reads the page from the state it ends in. */
 export async function loadLatestSongsPage(
@@ -16,7 +21,11 @@ export async function loadLatestSongsPage(
 ): Promise<PageResult<Song>> {
   await bloc.add(new LatestSongsPageRequested(String(key)));
   const state = bloc.state;
-  if (!(state instanceof LatestSongsLoaded) || state.page !== key) return { failed: true };
+  if (!(state instanceof LatestSongsLoaded) || state.page !== key)
+    return {
+      failed: true,
+      message: state instanceof LatestSongsFailure ? state.errorMessage : undefined,
+    };
   return { items: state.response.songs ?? [], total: state.response.totalRecords };
 }
 

@@ -3,11 +3,13 @@ import type { Song } from '../../core/models/song';
 import type { HomeSlider } from '../../core/models/start';
 import { useAppHolder } from '../../core/state/appHolders';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { ListPageFrame, SongList } from '../../core/widgets/listFrame';
 import { HomeLoaded, homeBlocKey, type HomeBloc } from './homeBloc';
 import {
   SliderSongsBloc,
+  SliderSongsFailure,
   SliderSongsInitial,
   SliderSongsLoaded,
   SliderSongsLoading,
@@ -52,6 +54,12 @@ export function SliderSongsPage({
   return (
     <ListPageFrame title={title}>
       {state instanceof SliderSongsLoaded && <SongList songs={state.songs} />}
+      {state instanceof SliderSongsFailure && (
+        <LoadFailure
+          message={state.errorMessage}
+          onRetry={() => void bloc.add(new SliderSongsRequested(ids))}
+        />
+      )}
       {state instanceof SliderSongsLoading && (
         <div className={styles.centred}>
           <LoadingIndicator />

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { useAppHolder } from '../../core/state/appHolders';
 import { useBlocState } from '../../core/state/hooks';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { ListPageFrame, SongList } from '../../core/widgets/listFrame';
 import {
+  TrendingSongsFailedLoad,
   TrendingSongsInitial,
   TrendingSongsLoaded,
   TrendingSongsRequested,
@@ -22,6 +24,11 @@ export function TrendingSongsPage({ title }: { title: string }) {
     <ListPageFrame title={title}>
       {state instanceof TrendingSongsLoaded ? (
         <SongList songs={state.songs} />
+      ) : state instanceof TrendingSongsFailedLoad ? (
+        <LoadFailure
+          message={state.errorMessage}
+          onRetry={() => void bloc.add(new TrendingSongsRequested())}
+        />
       ) : (
         <div className={styles.centred}>
           <LoadingIndicator />

@@ -24,8 +24,13 @@ import { homeBlocKey, HomeRequested } from './homeBloc';
 import { firstHomeBlocks, HomePage } from './HomePage';
 import { HomeRepositoryKey, type HomeRepository } from './homeRepository';
 import { LatestSongsPage } from './LatestSongsPage';
-import { SliderSongsBloc, SliderSongsLoaded, SliderSongsRequested } from './sliderSongsBloc';
-import { cacheSliderSongs } from './SliderSongsPage';
+import {
+  SliderSongsBloc,
+  SliderSongsFailure,
+  SliderSongsLoaded,
+  SliderSongsRequested,
+} from './sliderSongsBloc';
+import { cacheSliderSongs, SliderSongsPage } from './SliderSongsPage';
 import { TrendingSongsPage } from './TrendingSongsPage';
 import { trendingSongsBlocKey, TrendingSongsInitial } from './trendingSongsBloc';
 
@@ -225,13 +230,25 @@ describe('LatestSongsPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a failed page keeps the spinner and asks for nothing more', async () => {
+  it('a failed page shows its text with "تلاش دوباره" and asks nothing more until it is tapped', async () => {
+    repo.latest = () => new Failure('سرور پاسخ نداد');
     const frame = new PageNavigator('x', AppPageRoute(<LatestSongsPage title="جدید" />));
     render(<NavigatorView navigator={frame} />);
-    await waitFor(() => expect(asked).toEqual(['latest 1']));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('سرور پاسخ نداد');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await new Promise((r) => setTimeout(r, 30));
     expect(asked).toEqual(['latest 1']);
+    repo.latest = () =>
+      new Success(
+        Object.assign(new SongPageResponse(), {
+          songs: [new Song({ id: '1', title: 'الف - یک' })],
+          totalRecords: 1,
+        }),
+      );
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('button', { name: 'یک' })).toBeInTheDocument();
+    expect(asked).toEqual(['latest 1', 'latest 1']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -249,7 +266,8 @@ describe('TrendingSongsPage', () => {
     await waitFor(() =>
       expect(holders.get(trendingSongsBlocKey).state).toBeInstanceOf(TrendingSongsInitial),
     );
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('x');
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
     first.unmount();
     repo.trending = () =>
       new Success([
@@ -275,6 +293,37 @@ describe('SliderSongsBloc', () => {
     await bloc.add(new SliderSongsRequested(['5', '9', 'x', '11']));
     expect(asked).toEqual(['details 5', 'details 9', 'details 11']);
     expect((bloc.state as SliderSongsLoaded).songs.map((s) => s.id)).toEqual(['5', '11']);
+  });
+
+  it.each([
+    ['every lookup failed', 'a failure', ['5', '9'], SliderSongsFailure],
+    ['no id was a number', 'an empty list', ['x'], SliderSongsLoaded],
+    ['there were no ids', 'an empty list', [], SliderSongsLoaded],
+  ])('when %s ends in %s', async (_name, _end, ids, kind) => {
+    details = () => new Failure('آهنگ پیدا نشد');
+    const bloc = new SliderSongsBloc();
+    await bloc.add(new SliderSongsRequested(ids));
+    expect(bloc.state).toBeInstanceOf(kind);
+    if (bloc.state instanceof SliderSongsFailure)
+      expect(bloc.state.errorMessage).toBe('آهنگ پیدا نشد');
+  });
+
+  it('its page shows a failure with "تلاش دوباره", which looks the songs up again', async () => {
+    details = () => new Failure('آهنگ پیدا نشد');
+    const frame = new PageNavigator(
+      'x',
+      AppPageRoute(<SliderSongsPage title="پاییز" ids={['5']} />),
+    );
+    render(
+      <AppHoldersProvider holders={new AppHolders(order)}>
+        <NavigatorView navigator={frame} />
+      </AppHoldersProvider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('آهنگ پیدا نشد');
+    details = (id) => new Success(new Song({ id: String(id), title: 'خواننده - پنج' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('button', { name: 'پنج' })).toBeInTheDocument();
+    expect(asked).toEqual(['details 5', 'details 5']);
   });
 
   it('caches the songs on the tapped slider, not on the first with the same title', async () => {

@@ -22,7 +22,14 @@ export class LatestSongsLoaded extends LatestSongsState {
     super();
   }
 }
-export class LatestSongsFailure extends LatestSongsState {}
+export class LatestSongsFailure extends LatestSongsState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 /** One latest-songs page's holder: each request brings one page of the newest songs. */
 export class LatestSongsBloc extends Bloc<LatestSongsEvent, LatestSongsState> {
@@ -33,7 +40,7 @@ export class LatestSongsBloc extends Bloc<LatestSongsEvent, LatestSongsState> {
       const result = await new GetLatestSongsUseCase().call(event.page);
       if (result instanceof Success && result.value)
         emit(new LatestSongsLoaded(result.value, Number.parseInt(event.page, 10)));
-      else emit(new LatestSongsFailure());
+      else emit(new LatestSongsFailure(result.errorMessage));
     });
   }
 }

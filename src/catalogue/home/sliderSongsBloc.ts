@@ -20,10 +20,17 @@ export class SliderSongsLoaded extends SliderSongsState {
     super();
   }
 }
+/** Every lookup failed: the text of the last one, so the page can say so and try again. */
+export class SliderSongsFailure extends SliderSongsState {
+  constructor(readonly errorMessage?: string) {
+    super();
+  }
+}
 
 /**
  * The songs of one slider, looked up one after the other in the slider's order. A lookup that
- * fails, or an id that is not a whole number, is skipped, so the page always ends with a list.
+ * fails, or an id that is not a whole number, is skipped; only when every lookup failed does
+ * the page end in a failure rather than an empty list.
  */
 export class SliderSongsBloc extends Bloc<SliderSongsEvent, SliderSongsState> {
   constructor() {
@@ -31,6 +38,8 @@ export class SliderSongsBloc extends Bloc<SliderSongsEvent, SliderSongsState> {
     this.on(SliderSongsRequested, async (event, emit) => {
       emit(new SliderSongsLoading());
       const found: Song[] = [];
+      let failures = 0;
+      let lastError: string | undefined;
       for (const idText of event.ids) {
         const id = parseWholeNumber(idText.trim());
         if (id === undefined) {
@@ -39,8 +48,13 @@ export class SliderSongsBloc extends Bloc<SliderSongsEvent, SliderSongsState> {
         }
         const result = await new GetSongDetailsUseCase().call(id);
         if (result instanceof Success && result.value) found.push(result.value);
+        else {
+          failures++;
+          lastError = result.errorMessage;
+        }
       }
-      emit(new SliderSongsLoaded(found));
+      if (found.length === 0 && failures > 0) emit(new SliderSongsFailure(lastError));
+      else emit(new SliderSongsLoaded(found));
     });
   }
 }

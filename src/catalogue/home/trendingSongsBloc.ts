@@ -17,7 +17,17 @@ export class TrendingSongsLoaded extends TrendingSongsState {
 }
 
 /**
- * The trending songs, loaded once per run. A failed load goes back to the initial state, so the
+ * A failed load: still an initial state, so the next visit of the trending page asks again, and
+ * the page on screen shows the text with a retry.
+ */
+export class TrendingSongsFailedLoad extends TrendingSongsInitial {
+  constructor(readonly errorMessage?: string) {
+    super();
+  }
+}
+
+/**
+ * The trending songs, loaded once per run. A failed load goes back to an initial state, so the
  * next visit of the trending page asks again rather than spinning for the rest of the run.
  */
 export class TrendingSongsBloc extends Bloc<TrendingSongsEvent, TrendingSongsState> {
@@ -27,7 +37,7 @@ export class TrendingSongsBloc extends Bloc<TrendingSongsEvent, TrendingSongsSta
       emit(new TrendingSongsLoading());
       const result = await new GetTrendingSongsUseCase().call();
       if (result instanceof Success && result.value) emit(new TrendingSongsLoaded(result.value));
-      else emit(new TrendingSongsInitial());
+      else emit(new TrendingSongsFailedLoad(result.errorMessage));
     });
   }
 }

@@ -8,6 +8,7 @@ import { pages } from '../../core/seams/pages';
 import { songActionsSeam } from '../../core/seams/songActions';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
+import { followedPlaylistIds } from '../../core/state/globals';
 import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from '../../core/ui/navigation';
 import {
   followedPlaylistsBlocKey,
@@ -66,6 +67,7 @@ afterEach(() => {
   pages.reset();
   songActionsSeam.reset();
   sessionToken.value = '';
+  followedPlaylistIds.value = [];
   mainFrameKey.current = undefined;
   setLogSink((line) => console.debug(line));
 });
@@ -233,13 +235,46 @@ describe('PlaylistPage', () => {
     },
   );
 
-  it('keeps the spinner and asks nothing more after a failed page', async () => {
+  it('after a failed page shows its text and "تلاش دوباره", asking nothing more until it is tapped', async () => {
     show(40);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await act(async () => asked[0].answer({ statusCode: 500, data: { detail: 'x' }, uri: 'x' }));
-    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    Object.assign(asked[0], { done: true });
+    await act(async () =>
+      asked[0].answer({ statusCode: 500, data: { detail: 'پلی لیست در دسترس نیست' }, uri: 'x' }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('پلی لیست در دسترس نیست');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     nearEnd();
     await new Promise((r) => setTimeout(r, 50));
     expect(asked).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(
+      (await answerNext({ KORVEX_FEED: songs(1, 20), total_records: 40, play_list_info: info }))
+        .page,
+    ).toBe(1);
+    expect(await screen.findByRole('button', { name: 'آهنگ 2' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a later page that fails keeps the loaded songs above its text and retry', async () => {
+    show(40);
+    await answerNext({ KORVEX_FEED: songs(1, 20), total_records: 40, play_list_info: info });
+    nearEnd();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    Object.assign(asked[1], { done: true });
+    await act(async () => asked[1].answer({ statusCode: 500, data: {}, uri: 'x' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('خطا در برقراری ارتباط با سرور');
+    expect(screen.getByRole('button', { name: 'آهنگ 1' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[2].params.page).toBe(2);
+  });
+
+  it('shows "دنبال می‌کنید" with its half-space on a followed playlist', async () => {
+    sessionToken.value = 'signed-in';
+    followedPlaylistIds.value = [4];
+    show(40);
+    await answerNext({ KORVEX_FEED: songs(1, 20), total_records: 40, play_list_info: info });
+    expect(await screen.findByRole('button', { name: 'دنبال می\u200cکنید' })).toBeInTheDocument();
   });
 });

@@ -58,7 +58,8 @@ export function PlaylistPage({ playlistId, songCount }: PlaylistPageProps) {
           ? s
           : undefined,
       );
-      if (!(state instanceof PlaylistSongsLoaded)) return { failed: true };
+      if (!(state instanceof PlaylistSongsLoaded))
+        return { failed: true, message: state.errorMessage };
       const taken = takeHeaderFields(headerRef.current, state.response);
       if (taken) {
         headerRef.current = taken;

@@ -24,7 +24,11 @@ export class PlaylistSongsLoaded extends PlaylistSongsState {
   }
 }
 export class PlaylistSongsFailure extends PlaylistSongsState {
-  constructor(readonly request?: PlaylistSongsPageRequested) {
+  constructor(
+    readonly request?: PlaylistSongsPageRequested,
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
     super();
   }
 }
@@ -38,7 +42,7 @@ export class PlaylistSongsBloc extends Bloc<PlaylistSongsEvent, PlaylistSongsSta
       const result = await new GetPlaylistSongsUseCase().call(event.params);
       if (result instanceof Success && result.value)
         emit(new PlaylistSongsLoaded(result.value, event.params.page, event));
-      else emit(new PlaylistSongsFailure(event));
+      else emit(new PlaylistSongsFailure(event, result.errorMessage));
     });
   }
 }

@@ -4,7 +4,7 @@ export const playlistTexts = {
   viewCountLabel: 'مشاهده',
   songs: 'آهنگ',
   follow: 'دنبال کردن',
-  following: 'دنبال میکنید',
+  following: 'دنبال می‌کنید',
   share: 'اشتراک گذاری',
   playAll: 'پخش همه',
   back: 'بازگشت',

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Category } from '../../core/models/category';
 import { usePageBloc } from '../../core/state/hooks';
 import { ImageAssets } from '../../core/ui/assets';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { percentWidth, useScreenSize } from '../../core/ui/layout';
 import { PlaylistCard } from '../../core/widgets/cards/PlaylistCard';
@@ -13,6 +14,7 @@ import {
 } from '../../core/widgets/listFrame';
 import {
   CategoryPlaylistsBloc,
+  CategoryPlaylistsFailure,
   CategoryPlaylistsLoaded,
   CategoryPlaylistsPageRequested,
   type PlaylistPair,
@@ -33,8 +35,10 @@ function Rows({ category, bloc }: { category: Category; bloc: CategoryPlaylistsB
       const state = bloc.state;
       if (state instanceof CategoryPlaylistsLoaded && state.page === key)
         return { items: state.rows, lastPage: state.lastPage };
-      // A failed page keeps the spinner; nothing is asked for again.
-      return { failed: true };
+      return {
+        failed: true,
+        message: state instanceof CategoryPlaylistsFailure ? state.errorMessage : undefined,
+      };
     },
     [bloc, category],
   );
@@ -59,10 +63,14 @@ function Rows({ category, bloc }: { category: Category; bloc: CategoryPlaylistsB
           {row.second && <PlaylistCard playlist={row.second} size={side} />}
         </div>
       ))}
-      {!paged.done && (
-        <div className={styles.spinner}>
-          <LoadingIndicator />
-        </div>
+      {paged.failed ? (
+        <LoadFailure message={paged.errorMessage} onRetry={paged.retry} />
+      ) : (
+        !paged.done && (
+          <div className={styles.spinner}>
+            <LoadingIndicator />
+          </div>
+        )
       )}
       {paged.done && paged.items.length === 0 && (
         <p className={styles.empty}>{playlistsTexts.noPlaylists}</p>

@@ -12,6 +12,7 @@ import {
 } from '../../core/widgets/listFrame';
 import {
   CategorySongsBloc,
+  CategorySongsFailure,
   CategorySongsLoaded,
   CategorySongsPageRequested,
 } from './categorySongsBloc';
@@ -54,7 +55,10 @@ export function CategorySongsPage({ category }: { category: Category }) {
       const state = bloc.state;
       if (state instanceof CategorySongsLoaded && state.page === key)
         return { items: state.response.songs ?? [], total: state.response.totalRecords };
-      return { failed: true };
+      return {
+        failed: true,
+        message: state instanceof CategorySongsFailure ? state.errorMessage : undefined,
+      };
     },
     [bloc, category],
   );

@@ -3,6 +3,7 @@ import { openArtistsPage, openCategoryPlaylistsPage } from '../../core/seams/pag
 import { readHomeBanners } from '../../core/start';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { DividedSection } from '../../core/ui/DividedSection';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { BannerSlot } from '../../core/widgets/BannerSlot';
 import { ArtistAvatarTile } from '../../core/widgets/cards/ArtistAvatarTile';
@@ -11,6 +12,7 @@ import {
   aboveBestArtistSlug,
   aboveCategorySlug,
   PlaylistsBloc,
+  PlaylistsFailure,
   PlaylistsInitial,
   PlaylistsLoaded,
   PlaylistsLoading,
@@ -76,7 +78,7 @@ export function PlaylistsPage() {
   const bloc = usePageBloc(() => new PlaylistsBloc());
   const state = useBlocState(bloc);
   useEffect(() => {
-    // Loaded once per life of the page; there is no refresh.
+    // Loaded once per life of the page; only a failed load is asked again, by its retry.
     if (bloc.state instanceof PlaylistsInitial) void bloc.add(new PlaylistsRequested());
   }, [bloc]);
 
@@ -92,6 +94,12 @@ export function PlaylistsPage() {
           </div>
         )}
         {state instanceof PlaylistsLoaded && <LoadedBody state={state} />}
+        {state instanceof PlaylistsFailure && (
+          <LoadFailure
+            message={state.errorMessage}
+            onRetry={() => void bloc.add(new PlaylistsRequested())}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClientKey, type ApiClient } from '../../core/api/apiClient';
 import { locator } from '../../core/api/locator';
@@ -63,13 +63,35 @@ describe('CategoryPlaylistsPage', () => {
     expect(screen.getByText('توضیح')).toBeInTheDocument();
   });
 
-  it('keeps the spinner and asks nothing more after a failed page', async () => {
+  it('after a failed page shows the text and "تلاش دوباره", asking nothing more until it is tapped', async () => {
     answer = () => ({ statusCode: 500, data: {}, uri: '' });
     render(<CategoryPlaylistsPage category={new Category()} />);
     await settle();
     expect(posted).toHaveLength(1);
     expect(document.querySelectorAll('[data-playlist-row]')).toHaveLength(0);
-    expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('خطا در برقراری ارتباط با سرور');
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    answer = () =>
+      ok({ KORVEX_FEED: [{ playlist_id: 7, playlist_name: 'p7' }], pagination: { last_page: 1 } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      await settle();
+    });
+    expect(document.querySelectorAll('[data-playlist-row]')).toHaveLength(1);
+    expect(posted).toHaveLength(2);
+  });
+
+  it.each([
+    ['songs', () => <CategorySongsPage category={new Category()} />],
+    ['playlists', () => <CategoryPlaylistsPage category={new Category()} />],
+  ])("a refused %s page shows the server's message", async (_name, page) => {
+    answer = () => ({
+      statusCode: 500,
+      data: { KORVEX_FEED: [{ msg: 'دسته پیدا نشد' }] },
+      uri: '',
+    });
+    render(page());
+    expect(await screen.findByRole('alert')).toHaveTextContent('دسته پیدا نشد');
   });
 });
 

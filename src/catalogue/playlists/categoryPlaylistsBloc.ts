@@ -36,7 +36,14 @@ export class CategoryPlaylistsLoaded extends CategoryPlaylistsState {
     super();
   }
 }
-export class CategoryPlaylistsFailure extends CategoryPlaylistsState {}
+export class CategoryPlaylistsFailure extends CategoryPlaylistsState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 /** The playlists of one category, a page at a time; there is no loading state. */
 export class CategoryPlaylistsBloc extends Bloc<CategoryPlaylistsEvent, CategoryPlaylistsState> {
@@ -48,7 +55,7 @@ export class CategoryPlaylistsBloc extends Bloc<CategoryPlaylistsEvent, Category
         const { playlists, lastPage } = result.value;
         emit(new CategoryPlaylistsLoaded(event.params.page, lastPage, pairPlaylists(playlists)));
       } else {
-        emit(new CategoryPlaylistsFailure());
+        emit(new CategoryPlaylistsFailure(result.errorMessage));
       }
     });
   }

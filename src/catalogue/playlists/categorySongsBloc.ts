@@ -21,7 +21,14 @@ export class CategorySongsLoaded extends CategorySongsState {
     super();
   }
 }
-export class CategorySongsFailure extends CategorySongsState {}
+export class CategorySongsFailure extends CategorySongsState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 /** The songs of one category, a page at a time. */
 export class CategorySongsBloc extends Bloc<CategorySongsEvent, CategorySongsState> {
@@ -32,7 +39,7 @@ export class CategorySongsBloc extends Bloc<CategorySongsEvent, CategorySongsSta
       const result = await new GetCategorySongsUseCase().call(event.params);
       if (result instanceof Success && result.value)
         emit(new CategorySongsLoaded(result.value, event.params.page));
-      else emit(new CategorySongsFailure());
+      else emit(new CategorySongsFailure(result.errorMessage));
     });
   }
 }

@@ -24,7 +24,14 @@ export class PlaylistsLoaded extends PlaylistsState {
     super();
   }
 }
-export class PlaylistsFailure extends PlaylistsState {}
+export class PlaylistsFailure extends PlaylistsState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 /** The slugs shown first, in this order; a second category with one of them is left out. */
 export const leadingSlugs = ['top_play_list', 'updated_play_list', 'new_ir_play_list'] as const;
@@ -107,7 +114,7 @@ export class PlaylistsBloc extends Bloc<PlaylistsEvent, PlaylistsState> {
     emit(new PlaylistsLoading());
     const reply = await new GetPlaylistCategoriesUseCase().call();
     if (!(reply instanceof Success) || !reply.value) {
-      emit(new PlaylistsFailure());
+      emit(new PlaylistsFailure(reply.errorMessage));
       return;
     }
     const categories = categoryDisplayOrder(reply.value);

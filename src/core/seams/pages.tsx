@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import type { Album } from '../models/album';
 import type { Category } from '../models/category';
 import type { Song } from '../models/song';
+import { sessionToken } from '../session';
 import { ComingSoonPage } from '../ui/ComingSoonPage';
 import { mainFrameKey, pushPage, type PageNavigator } from '../ui/navigation';
+import { isFilled } from '../ui/text';
 import { createSeam } from './seam';
+import { songActions } from './songActions';
 import { placeholderLabels, placeholderTitles } from './texts';
 
 // Every page one slice opens that another slice builds. Cards, rows and links in core/ open
@@ -121,12 +124,22 @@ export function openCategorySongsPage(category: Category, navigator?: PageNaviga
   open(pages.get().categorySongsPage(category), navigator);
 }
 
+/**
+ * Tickets belong to an account: signed out, every way to them (the support tile, a ticket
+ * banner) asks to sign in instead, as the other account actions do.
+ */
+function signedInForTickets(): boolean {
+  if (isFilled(sessionToken.value)) return true;
+  songActions().showLoginRequired();
+  return false;
+}
+
 export function openTicketListPage(navigator?: PageNavigator): void {
-  open(pages.get().ticketListPage(), navigator);
+  if (signedInForTickets()) open(pages.get().ticketListPage(), navigator);
 }
 
 export function openNewTicketPage(options: NewTicketOptions, navigator?: PageNavigator): void {
-  open(pages.get().newTicketPage(options), navigator);
+  if (signedInForTickets()) open(pages.get().newTicketPage(options), navigator);
 }
 
 export function openSettingsPage(navigator?: PageNavigator): void {

@@ -29,3 +29,5 @@ export const comingSoonMessage = 'این بخش به زودی در دسترس ق
 export const htmlViewTitle = 'محتوای صفحه';
 export const deletePlaylistTitle = 'حذف پلی لیست';
 export const deletePlaylistQuestion = (name: string) => `پلی لیست ${name} را حذف میکنید؟`;
+
+export const retryLabel = 'تلاش دوباره';

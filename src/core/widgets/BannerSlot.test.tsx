@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../api/locator';
 import { Failure, Success, type Result } from '../api/result';
 import { pages } from '../seams/pages';
+import { songActionsSeam } from '../seams/songActions';
+import { sessionToken } from '../session';
 import { Song } from '../models/song';
 import { Banner, BannerImage } from '../models/start';
 import { SongRepositoryKey, type SongRepository } from '../songs/songRepository';
@@ -363,6 +365,8 @@ describe('pages that banner links open', () => {
 
   afterEach(() => {
     mainFrameKey.current = undefined;
+    sessionToken.value = '';
+    songActionsSeam.reset();
   });
 
   it.each([
@@ -370,9 +374,20 @@ describe('pages that banner links open', () => {
     ['an album', '/album/2/راه خانه/https://ravona.example/2.png'],
     ['a new ticket', '/ticket/مشکل در پخش/1'],
   ])('open %s page inside the tab that holds the slot', (_name, url) => {
+    sessionToken.value = 'token';
     const { frame, tab } = slotsInATab([url]);
     fireEvent.click(screen.getByRole('button', { name: 'بنر 0' }));
     expect(tab.routes).toHaveLength(2);
+    expect(frame.routes).toHaveLength(1);
+  });
+
+  it('signed out, a ticket banner asks to sign in and opens no page', () => {
+    const showLoginRequired = vi.fn();
+    songActionsSeam.register({ showLoginRequired });
+    const { frame, tab } = slotsInATab(['/ticket/مشکل در پخش/1']);
+    fireEvent.click(screen.getByRole('button', { name: 'بنر 0' }));
+    expect(showLoginRequired).toHaveBeenCalledOnce();
+    expect(tab.routes).toHaveLength(1);
     expect(frame.routes).toHaveLength(1);
   });
 

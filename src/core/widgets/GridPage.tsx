@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageAssets } from '../ui/assets';
+import { LoadFailure } from '../ui/LoadFailure';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { ListPageFrame, useListScroll, type PagedList } from './listFrame';
 import styles from './GridPage.module.css';
@@ -84,10 +85,14 @@ export function GridPage<T>({
       <div className={styles.rows} data-grid-rows>
         {paged.items.map((row, i) => renderRow(row, i))}
       </div>
-      {!paged.done && (
-        <div className={styles.spinner}>
-          <LoadingIndicator />
-        </div>
+      {paged.failed ? (
+        <LoadFailure message={paged.errorMessage} onRetry={paged.retry} />
+      ) : (
+        !paged.done && (
+          <div className={styles.spinner}>
+            <LoadingIndicator />
+          </div>
+        )
       )}
       {!paged.done && !paged.failed && (
         <EndWatcher onNearEnd={paged.loadMore} watchKey={paged.items.length} />

@@ -6,6 +6,7 @@ import { AppDetails, AppPage } from '../../core/models/start';
 import { pages } from '../../core/seams/pages';
 import { sessionToken } from '../../core/session';
 import { AppHolders, AppHoldersProvider } from '../../core/state/appHolders';
+import { useNotifierValue } from '../../core/state/hooks';
 import { provideFirstLoads } from '../../core/state/firstLoads';
 import type { AnyBloc, AppHolders as Holders, HolderKey } from '../../core/state/holderRegistry';
 import {
@@ -213,28 +214,65 @@ describe('sign-up flow', () => {
     expect(sessionToken.value).toBe('');
   });
 
-  it('the log-in page opened above the sign-up page gives its place to the signed-in page', async () => {
+  it('after a sign-up and a log-in only the library is left: no form below it, no password kept', async () => {
     answerSignUp = async () => new Success({});
     answerLogin = async () => new Success(user);
     pages.register({ libraryPage: () => <p>کتابخانه</p> });
-    const nav = renderRoot(<SignUpPage />);
-    type('email', 'new@ravona.ir');
-    type('mobile', '09123456789');
-    type('name', 'سارا');
-    type('password', 'secret1');
+    // The personal tab's root follows the session, as the main page's does.
+    function PersonalRoot() {
+      const token = useNotifierValue(sessionToken);
+      return token ? <p>کتابخانه</p> : <LoginPage />;
+    }
+    const nav = renderRoot(<PersonalRoot />);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت نام' }));
     await waitFor(() => expect(nav.routes).toHaveLength(2));
-    const login = () => document.querySelectorAll('[data-login-page]');
-    await waitFor(() => expect(login()).toHaveLength(1));
-    fireEvent.change(login()[0].querySelector('input[name="email"]')!, {
+    const signUp = () => document.querySelector('[data-signup-page]')!;
+    const inSignUp = (name: string) =>
+      signUp().querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    fireEvent.change(inSignUp('email'), { target: { value: 'new@ravona.ir' } });
+    fireEvent.change(inSignUp('mobile'), { target: { value: '09123456789' } });
+    fireEvent.change(inSignUp('name'), { target: { value: 'سارا' } });
+    fireEvent.change(inSignUp('password'), { target: { value: 'secret1' } });
+    fireEvent.click(signUp().querySelector('button[type="submit"]')!);
+    await waitFor(() => expect(nav.routes).toHaveLength(3));
+    // The sign-up form below the log-in page keeps no password.
+    expect(inSignUp('password').value).toBe('');
+    await waitFor(() => expect(document.querySelectorAll('[data-login-page]')).toHaveLength(2));
+    const top = [...document.querySelectorAll('[data-login-page]')].at(-1)!;
+    fireEvent.change(top.querySelector('input[name="email"]')!, {
       target: { value: 'new@ravona.ir' },
     });
-    fireEvent.change(login()[0].querySelector('input[name="password"]')!, {
+    fireEvent.change(top.querySelector('input[name="password"]')!, {
       target: { value: 'secret1' },
     });
-    fireEvent.click(login()[0].querySelector('button[type="submit"]')!);
-    await waitFor(() => expect(screen.getByText('کتابخانه')).toBeInTheDocument());
-    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(top.querySelector('button[type="submit"]')!);
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('[data-signup-page]')).toBeNull());
+    expect(document.querySelector('[data-login-page]')).toBeNull();
+    expect(screen.getByText('کتابخانه')).toBeInTheDocument();
+    const typed = [...document.querySelectorAll<HTMLInputElement>('input')].filter((i) => i.value);
+    expect(typed).toEqual([]);
+    expect(nav.canPop).toBe(false);
+  });
+
+  it('a log-in page pushed above the log-in root (after a log-out) leaves the library alone', async () => {
+    answerLogin = async () => new Success(user);
+    function PersonalRoot() {
+      const token = useNotifierValue(sessionToken);
+      return token ? <p>کتابخانه</p> : <LoginPage />;
+    }
+    const nav = renderRoot(<PersonalRoot />);
+    await act(async () => {
+      void nav.push(AppPageRoute(<LoginPage />));
+    });
+    const top = [...document.querySelectorAll('[data-login-page]')].at(-1)!;
+    fireEvent.change(top.querySelector('input[name="email"]')!, { target: { value: 'a@b.ir' } });
+    fireEvent.change(top.querySelector('input[name="password"]')!, {
+      target: { value: 'secret1' },
+    });
+    fireEvent.click(top.querySelector('button[type="submit"]')!);
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(screen.getByText('کتابخانه')).toBeInTheDocument();
   });
 
   it('the password toggle shows its state and reveals the password', () => {

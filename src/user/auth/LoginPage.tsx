@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { pages } from '../../core/seams/pages';
 import { sessionToken } from '../../core/session';
 import { useAppHolders } from '../../core/state/appHolders';
 import { sendFirstLoads } from '../../core/state/firstLoads';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { TypeEnum } from '../../core/ui/inputRules';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
-import { pushPage, replacePage, useCurrentRoute } from '../../core/ui/navigation';
+import { pushPage, useCurrentRoute } from '../../core/ui/navigation';
 import { showErrorToast } from '../../core/ui/toast';
 import { AuthField, useField } from './AuthField';
 import { AuthFormFrame } from './AuthFormFrame';
@@ -37,6 +36,7 @@ export function LoginPage() {
   const { navigator, entry } = useCurrentRoute();
   const email = useField(TypeEnum.email);
   const password = useField(TypeEnum.password);
+  const clearPassword = password.setText;
   const [errors, setErrors] = useState<LoginErrors>({});
 
   useEffect(
@@ -44,18 +44,21 @@ export function LoginPage() {
       bloc.subscribe(() => {
         const current = bloc.state;
         if (current instanceof LoginSuccess) {
+          // The password has done its work: it stays in no form.
+          clearPassword('');
           // The token first: the holders start their requests as the events arrive, and those
           // must be signed for the new account.
           sessionToken.value = current.user.userSessionName ?? '';
           sendFirstLoads(holders);
-          // The tab's root follows the session on its own; a log-in page pushed above it (after
-          // a sign-up) gives its place to the signed-in page.
-          if (navigator.routes[0] !== entry) void replacePage(navigator, pages.get().libraryPage());
+          // The tab's root follows the session on its own and now shows the library. A log-in
+          // page pushed above it (after a sign-up or a log-out) goes, and every sign-up or
+          // log-in form between them with it: back from the library never finds a filled form.
+          if (navigator.routes[0] !== entry) navigator.popToFirst();
         } else if (current instanceof LoginFailure) {
           showErrorToast(current.message);
         }
       }),
-    [bloc, holders, navigator, entry],
+    [bloc, holders, navigator, entry, clearPassword],
   );
 
   const loading = state instanceof LoginLoading;

@@ -50,6 +50,7 @@ export function SignUpPage() {
   const state = useBlocState(bloc);
   const { navigator } = useCurrentRoute();
   const password = useField(TypeEnum.password);
+  const clearPassword = password.setText;
   const email = useField(TypeEnum.email);
   const name = useField(TypeEnum.longString);
   const mobile = useField(TypeEnum.mobile);
@@ -61,6 +62,9 @@ export function SignUpPage() {
       bloc.subscribe(() => {
         const current = bloc.state;
         if (current instanceof SignUpSuccess) {
+          // The account exists: its password is not kept in this form below the log-in page,
+          // so going back and tapping "ثبت نام" cannot send the same sign-up again unnoticed.
+          clearPassword('');
           showSuccessToast(signUpSucceeded);
           // Through the seam: this slice registers its log-in page there.
           void pushPage(navigator, pages.get().loginPage());
@@ -68,7 +72,7 @@ export function SignUpPage() {
           showErrorToast(current.message);
         }
       }),
-    [bloc, navigator],
+    [bloc, navigator, clearPassword],
   );
 
   const loading = state instanceof SignUpLoading;

@@ -1,6 +1,7 @@
 import { useAppHolder } from '../../core/state/appHolders';
 import { useBlocState } from '../../core/state/hooks';
 import { percentWidth, useScreenSize } from '../../core/ui/layout';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { mainScreenKey } from '../../core/ui/navigation';
 import { Tab } from '../../core/ui/tab';
@@ -8,17 +9,20 @@ import { PlaylistCard } from '../../core/widgets/cards/PlaylistCard';
 import { ListPageFrame } from '../../core/widgets/listFrame';
 import {
   followedPlaylistsBlocKey,
+  FollowedPlaylistsFailure,
   FollowedPlaylistsLoaded,
+  FollowedPlaylistsRequested,
   FollowedPlaylistsLoading,
 } from '../likes';
 import { useCloseOnSignOut } from './closeOnSignOut';
 import { FollowIcon } from './libraryIcons';
-import { followedPlaylistsTitle, noLikedSongsText, playlistsTabButton } from './texts';
+import { followedPlaylistsTitle, noFollowedPlaylistsText, playlistsTabButton } from './texts';
 import styles from './LikedSongsPage.module.css';
 
 /** The followed playlists, live from their holder, two to a row. */
 export function FollowedPlaylistsPage() {
-  const state = useBlocState(useAppHolder(followedPlaylistsBlocKey));
+  const bloc = useAppHolder(followedPlaylistsBlocKey);
+  const state = useBlocState(bloc);
   const cardSize = percentWidth(45, useScreenSize());
   useCloseOnSignOut();
   let body = null;
@@ -28,11 +32,18 @@ export function FollowedPlaylistsPage() {
         <LoadingIndicator />
       </div>
     );
+  } else if (state instanceof FollowedPlaylistsFailure) {
+    body = (
+      <LoadFailure
+        message={state.errorMessage}
+        onRetry={() => void bloc.add(new FollowedPlaylistsRequested(0))}
+      />
+    );
   } else if (state instanceof FollowedPlaylistsLoaded && state.playlists.length === 0) {
     body = (
       <div className={styles.empty}>
         <FollowIcon color="#9e9e9e" size={56} />
-        <p className={styles.emptyText}>{noLikedSongsText}</p>
+        <p className={styles.emptyText}>{noFollowedPlaylistsText}</p>
         <button
           type="button"
           className={styles.button}

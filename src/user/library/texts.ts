@@ -25,6 +25,7 @@ export const noSeenPlaylistsTitle = 'هنوز پلی لیستی را ندیده 
 export const noSeenPlaylistsSubtitle = 'پلی لیست محبوبتان را جستجو کنید';
 
 export const noLikedSongsText = 'هنوز ترک لایک شده ای وجود ندارد !';
+export const noFollowedPlaylistsText = 'هنوز پلی لیست دنبال شده ای وجود ندارد !';
 export const playlistsTabButton = 'پلی لیست ها';
 
 export const listenedSongsTitle = 'شنیده شده ها';

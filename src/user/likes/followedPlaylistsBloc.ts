@@ -19,7 +19,14 @@ export class FollowedPlaylistsLoaded extends FollowedPlaylistsState {
     super();
   }
 }
-export class FollowedPlaylistsFailure extends FollowedPlaylistsState {}
+export class FollowedPlaylistsFailure extends FollowedPlaylistsState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 /** The user's followed playlists, reloaded whole after each follow toggle. */
 export class FollowedPlaylistsBloc extends Bloc<FollowedPlaylistsEvent, FollowedPlaylistsState> {
@@ -41,7 +48,7 @@ export class FollowedPlaylistsBloc extends Bloc<FollowedPlaylistsEvent, Followed
     emit(
       result instanceof Success && result.value
         ? new FollowedPlaylistsLoaded(result.value)
-        : new FollowedPlaylistsFailure(),
+        : new FollowedPlaylistsFailure(result.errorMessage),
     );
   }
 

@@ -55,7 +55,7 @@ function FollowButton({ id }: { id: string }) {
   const { followed, busy, tap } = usePlaylistFollow(id);
   return (
     <button type="button" onClick={tap} data-busy={busy || undefined}>
-      {followed ? 'دنبال میکنید' : 'دنبال کردن'}
+      {followed ? 'دنبال می‌کنید' : 'دنبال کردن'}
     </button>
   );
 }
@@ -96,7 +96,7 @@ describe('usePlaylistFollow', () => {
 
     await calls[1].answer({ data: { KORVEX_FEED: [{ playlist_id: 4 }] } });
     expect(button).not.toHaveAttribute('data-busy');
-    expect(button).toHaveTextContent('دنبال میکنید');
+    expect(button).toHaveTextContent('دنبال می‌کنید');
   });
 
   it('does nothing for a playlist id that is not a whole number', () => {

@@ -2,6 +2,7 @@ import type { Song } from '../../core/models/song';
 import { useAppHolder } from '../../core/state/appHolders';
 import { useBlocState, useNotifierValue, usePageBloc } from '../../core/state/hooks';
 import { Divider } from '../../core/ui/divider';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { pushPage, useCurrentRoute } from '../../core/ui/navigation';
 import { showWarningToast } from '../../core/ui/toast';
@@ -93,7 +94,14 @@ export function UserPlaylistsView({ songToAdd }: { songToAdd?: Song }) {
         ))}
       </ul>
     );
-  } else if (state instanceof UserPlaylistsLoaded || state instanceof UserPlaylistsFailure) {
+  } else if (state instanceof UserPlaylistsFailure) {
+    area = (
+      <LoadFailure
+        message={state.errorMessage}
+        onRetry={() => void list.add(new UserPlaylistsRequested())}
+      />
+    );
+  } else if (state instanceof UserPlaylistsLoaded) {
     area = (
       <div className={styles.empty}>
         <ListIcon size={48} color="#9e9e9e" />

@@ -17,7 +17,14 @@ export class UserPlaylistsLoaded extends UserPlaylistsState {
     super();
   }
 }
-export class UserPlaylistsFailure extends UserPlaylistsState {}
+export class UserPlaylistsFailure extends UserPlaylistsState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 /** The user's own playlists with their songs, read once per sign-in. */
 export class UserPlaylistsBloc extends Bloc<UserPlaylistsEvent, UserPlaylistsState> {
@@ -50,7 +57,7 @@ export class UserPlaylistsBloc extends Bloc<UserPlaylistsEvent, UserPlaylistsSta
     // A newer load (the next sign-in) wins over one still on its way.
     if (run !== this.loadRun) return;
     if (result instanceof Success && result.value) emit(new UserPlaylistsLoaded(result.value));
-    else emit(new UserPlaylistsFailure());
+    else emit(new UserPlaylistsFailure(result.errorMessage));
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SecureStore } from '../../core/storage/secureStore';
 import { logError } from '../../core/api/log';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator, Spinner } from '../../core/ui/LoadingIndicator';
 import { useBackHandler, useCurrentRoute } from '../../core/ui/navigation';
 import { isFilled, visibleLength, visibleText } from '../../core/ui/text';
@@ -16,6 +17,7 @@ import {
   SubmitTicketRequested,
   SubmitTicketSuccess,
   TicketCategoriesBloc,
+  TicketCategoriesFailure,
   TicketCategoriesLoaded,
   TicketCategoriesRequested,
 } from './ticketBlocs';
@@ -152,6 +154,11 @@ export function NewTicketPage({ onSubmitted, presetCategoryId, initialTitle }: N
               </button>
             ))}
           </section>
+        ) : categoriesState instanceof TicketCategoriesFailure ? (
+          <LoadFailure
+            message={categoriesState.errorMessage}
+            onRetry={() => void categories.add(new TicketCategoriesRequested())}
+          />
         ) : (
           <div className={styles.spinner}>
             <LoadingIndicator />

@@ -1,12 +1,18 @@
 import { useEffect } from 'react';
 import { ImageAssets } from '../../core/ui/assets';
 import { InkWell } from '../../core/ui/ink';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { pushPage, useNavigator } from '../../core/ui/navigation';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import type { Ticket } from './ticketModels';
 import { StatusText } from './StatusText';
-import { TicketListBloc, TicketListLoaded, TicketListRequested } from './ticketBlocs';
+import {
+  TicketListBloc,
+  TicketListFailure,
+  TicketListLoaded,
+  TicketListRequested,
+} from './ticketBlocs';
 import { ticketTimeText } from './ticketTime';
 import { TitledPage } from '../../core/ui/TitledPage';
 import { SupportHeader } from './TicketPageFrame';
@@ -81,6 +87,8 @@ export function TicketListPage() {
             <p className={styles.emptyText}>{ticketTexts.noTickets}</p>
           </div>
         )
+      ) : state instanceof TicketListFailure ? (
+        <LoadFailure message={state.errorMessage} onRetry={reloadTicketList} />
       ) : (
         <div className={styles.spinner}>
           <LoadingIndicator />

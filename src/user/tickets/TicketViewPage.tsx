@@ -1,11 +1,17 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppIcons } from '../../core/ui/icons';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { showBlurSheet } from '../../core/ui/sheet';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { useNavigator } from '../../core/ui/navigation';
 import { categoryDisplayName, isOwnMessage, type Ticket, type TicketMessage } from './ticketModels';
-import { TicketMessagesBloc, TicketMessagesLoaded, TicketMessagesRequested } from './ticketBlocs';
+import {
+  TicketMessagesBloc,
+  TicketMessagesFailure,
+  TicketMessagesLoaded,
+  TicketMessagesRequested,
+} from './ticketBlocs';
 import { ticketTimeText } from './ticketTime';
 import { TitledPage } from '../../core/ui/TitledPage';
 import { ChatBackground } from './TicketPageFrame';
@@ -114,6 +120,11 @@ export function TicketViewPage({ ticket }: { ticket: Ticket }) {
             <TicketMessageBubble key={message.id ?? `m${i}`} message={message} />
           ))}
         </div>
+      ) : state instanceof TicketMessagesFailure ? (
+        <LoadFailure
+          message={state.errorMessage}
+          onRetry={() => void bloc.add(new TicketMessagesRequested(ticketId))}
+        />
       ) : (
         <div className={styles.spinner}>
           <LoadingIndicator />

@@ -28,7 +28,7 @@ export const ticketTexts = {
   badType: 'فرمت فایل مجاز نیست',
   removeFile: 'حذف فایل',
   chooseCategory: 'دسته بندی تیکت خود را انتخاب کنید:',
-  categoryLabel: '//دسته بندی:',
+  categoryLabel: 'دسته بندی:',
   description: 'توضیحات',
   required: 'این فیلد ضروری است',
   close: 'بستن',

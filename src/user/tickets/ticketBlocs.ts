@@ -21,7 +21,14 @@ export class TicketCategoriesLoaded extends TicketCategoriesState {
     super();
   }
 }
-export class TicketCategoriesFailure extends TicketCategoriesState {}
+export class TicketCategoriesFailure extends TicketCategoriesState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 export class TicketCategoriesBloc extends Bloc<TicketCategoriesEvent, TicketCategoriesState> {
   constructor() {
@@ -35,7 +42,7 @@ export class TicketCategoriesBloc extends Bloc<TicketCategoriesEvent, TicketCate
     emit(
       result instanceof Success
         ? new TicketCategoriesLoaded(result.value ?? [])
-        : new TicketCategoriesFailure(),
+        : new TicketCategoriesFailure(result.errorMessage),
     );
   }
 }
@@ -50,8 +57,15 @@ export class TicketListLoaded extends TicketListState {
     super();
   }
 }
+export class TicketListFailure extends TicketListState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
-/** A failed load emits nothing more: the page keeps its spinner. */
 export class TicketListBloc extends Bloc<TicketListEvent, TicketListState> {
   constructor() {
     super(new TicketListInitial());
@@ -61,7 +75,11 @@ export class TicketListBloc extends Bloc<TicketListEvent, TicketListState> {
   private async onTicketListRequested(emit: (s: TicketListState) => void) {
     emit(new TicketListLoading());
     const result = await new GetTicketListUseCase().call();
-    if (result instanceof Success) emit(new TicketListLoaded(result.value ?? []));
+    emit(
+      result instanceof Success
+        ? new TicketListLoaded(result.value ?? [])
+        : new TicketListFailure(result.errorMessage),
+    );
   }
 }
 
@@ -79,6 +97,14 @@ export class TicketMessagesLoaded extends TicketMessagesState {
     super();
   }
 }
+export class TicketMessagesFailure extends TicketMessagesState {
+  constructor(
+    /** The text to show: the server's message or the connection text. */
+    readonly errorMessage?: string,
+  ) {
+    super();
+  }
+}
 
 export class TicketMessagesBloc extends Bloc<TicketMessagesEvent, TicketMessagesState> {
   constructor() {
@@ -92,7 +118,11 @@ export class TicketMessagesBloc extends Bloc<TicketMessagesEvent, TicketMessages
   ) {
     emit(new TicketMessagesLoading());
     const result = await new GetTicketMessagesUseCase().call(String(event.ticketId));
-    if (result instanceof Success) emit(new TicketMessagesLoaded(result.value ?? []));
+    emit(
+      result instanceof Success
+        ? new TicketMessagesLoaded(result.value ?? [])
+        : new TicketMessagesFailure(result.errorMessage),
+    );
   }
 
   /** A sent reply joins the loaded conversation in place; nothing is asked of the server. */

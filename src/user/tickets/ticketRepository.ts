@@ -59,6 +59,8 @@ export class TicketRepositoryImpl implements TicketRepository {
       );
       return new Success([...categories, otherTicketCategory()]);
     } catch (error) {
+      // A reply that cannot be read must not serve later loads: the retry asks the server again.
+      ticketCategoriesCache.reply = undefined;
       return failed('get_ticket_cat', error);
     }
   }

@@ -17,10 +17,17 @@ import {
 } from './attachment';
 import { validateTicketContent, validateTicketTitle } from './NewTicketPage';
 import {
+  TicketCategoriesBloc,
+  TicketCategoriesFailure,
+  TicketCategoriesRequested,
   TicketListBloc,
+  TicketListFailure,
   TicketListLoaded,
-  TicketListLoading,
   TicketListRequested,
+  TicketMessagesBloc,
+  TicketMessagesFailure,
+  TicketMessagesLoaded,
+  TicketMessagesRequested,
 } from './ticketBlocs';
 import {
   NewTicketRequest,
@@ -95,6 +102,17 @@ describe('ticket data layer', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  it('asks the server again after an accepted categories reply that could not be read', async () => {
+    post.mockResolvedValueOnce(reply(200, { lists: 5 }));
+    expect(await repository().getTicketCategories()).toEqual(new Failure(connectionErrorText));
+    post.mockResolvedValueOnce(reply(200, { lists: [{ id: 4, fa_name: 'حساب' }] }));
+    expect(names((await repository().getTicketCategories()).value)).toEqual([
+      [4, 'حساب'],
+      [0, 'دیگر'],
+    ]);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['"null"', 'null', 0],
     ['missing', undefined, 0],
@@ -112,22 +130,38 @@ describe('ticket data layer', () => {
     expect(await repository().getTicketMessages('5')).toEqual(new Failure(connectionErrorText));
   });
 
-  it('keeps the list holder loading when the load fails', async () => {
-    locator.registerFactory(
-      TicketRepositoryKey,
-      () =>
-        ({
-          ...new TicketRepositoryImpl(),
-          getTicketList: async () => new Failure('x'),
-        }) as unknown as TicketRepositoryImpl,
-    );
+  it.each([
+    ['a text that is not JSON', '<html>خطا</html>'],
+    ['a list under "list" that is a record', { list: { id: 5 } }],
+    ['an entry that is not a record', { list: ['5'] }],
+    ['a top-level list', [{ id: 5 }]],
+  ])('a ticket list reply of %s is a failure, not an empty list', async (_name, data) => {
+    post.mockResolvedValue(reply(200, data));
+    expect(await repository().getTicketList()).toEqual(new Failure(connectionErrorText));
+  });
+
+  it('a failed list load ends in the failure state with its text; asking again loads', async () => {
+    post.mockResolvedValue(reply(500, { KORVEX_FEED: [{ msg: 'سرور در دسترس نیست' }] }));
     const bloc = new TicketListBloc();
     await bloc.add(new TicketListRequested());
-    expect(bloc.state).toBeInstanceOf(TicketListLoading);
+    expect(bloc.state).toEqual(new TicketListFailure('سرور در دسترس نیست'));
     post.mockResolvedValue(reply(200, { list: 'null' }));
     locator.registerFactory(TicketRepositoryKey, () => new TicketRepositoryImpl());
     await bloc.add(new TicketListRequested());
     expect(bloc.state).toEqual(new TicketListLoaded([]));
+  });
+
+  it('a failed conversation or categories load ends in its failure state with the text', async () => {
+    post.mockRejectedValue(new Error('offline'));
+    const messages = new TicketMessagesBloc();
+    await messages.add(new TicketMessagesRequested(5));
+    expect(messages.state).toEqual(new TicketMessagesFailure(connectionErrorText));
+    const categories = new TicketCategoriesBloc();
+    await categories.add(new TicketCategoriesRequested());
+    expect(categories.state).toEqual(new TicketCategoriesFailure(connectionErrorText));
+    post.mockResolvedValue(reply(200, { messages: [] }));
+    await messages.add(new TicketMessagesRequested(5));
+    expect(messages.state).toEqual(new TicketMessagesLoaded([]));
   });
 
   it('posts "get_ticket" with the id as text', async () => {

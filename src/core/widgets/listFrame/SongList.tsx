@@ -4,6 +4,7 @@ import type { Song } from '../../models/song';
 import { openSong } from '../../seams/pages';
 import { useNotifierValue } from '../../state/hooks';
 import { currentSongId } from '../../state/nowPlaying';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { SongRow } from '../songs/SongRow';
 import type { PagedList } from './pagedList';
@@ -32,6 +33,8 @@ export interface SongListProps {
   onRemove?: (song: Song, index: number) => void;
   /** Shown when the list is empty and nothing is loading. */
   emptyText?: string;
+  /** A load failed: its text and retry show below the rows, in place of the spinner. */
+  failure?: { message?: string; onRetry: () => void };
 }
 
 /** Where the list starts inside the page's scroll container, following size changes above it. */
@@ -64,6 +67,7 @@ export function SongList({
   onDeleteDownload,
   onRemove,
   emptyText = emptyListText,
+  failure,
 }: SongListProps) {
   const { scrollElement } = useListScroll();
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
@@ -120,7 +124,9 @@ export function SongList({
           );
         })}
       </div>
-      {loading ? (
+      {failure ? (
+        <LoadFailure message={failure.message} onRetry={failure.onRetry} />
+      ) : loading ? (
         <div className={styles.spinner}>
           <LoadingIndicator />
         </div>
@@ -137,11 +143,17 @@ export interface PagedSongListProps extends Omit<SongListProps, 'songs' | 'loadi
 
 /**
  * The song list of a paged page: asks for the next page as the end comes near, keeps the
- * spinner at the end while more may come (a failed page included), and opens the player with
- * every song loaded so far.
+ * spinner at the end while more may come, shows a failed page's text with a retry, and opens the
+ * player with every song loaded so far.
  */
 export function PagedSongList({ paged, ...rest }: PagedSongListProps) {
   return (
-    <SongList {...rest} songs={paged.items} loading={!paged.done} onNearEnd={paged.loadMore} />
+    <SongList
+      {...rest}
+      songs={paged.items}
+      loading={!paged.done}
+      onNearEnd={paged.loadMore}
+      failure={paged.failed ? { message: paged.errorMessage, onRetry: paged.retry } : undefined}
+    />
   );
 }

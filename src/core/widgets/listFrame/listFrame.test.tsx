@@ -114,9 +114,16 @@ describe('PagedSongList', () => {
     expect(openPlayer).toHaveBeenCalledWith(first[1], first);
   });
 
-  it('keeps the spinner after a failed page', async () => {
-    render(<PagedPage load={async () => ({ failed: true })} />);
-    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+  it('after a failed page shows the text and "تلاش دوباره" in place of the spinner; the retry asks again', async () => {
+    const asked: number[] = [];
+    const answers: PageResult<Song>[] = [{ failed: true }, { items: songs(1, 2), total: 2 }];
+    render(<PagedPage load={async (key) => (asked.push(key), answers.shift()!)} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در برقراری ارتباط با سرور');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(document.querySelectorAll('[data-song-id]')).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked).toEqual([1, 1]);
   });
 });
 

@@ -109,7 +109,7 @@ describe('PagedListController', () => {
     expect(server.asked).toEqual([1, 2]);
   });
 
-  it('a failed page keeps the spinner and asks for nothing more until a restart', async () => {
+  it('a failed page asks for nothing more until a restart', async () => {
     const server = pagedServer({ 1: { items: range(1, 20), total: 60 }, 2: { failed: true } });
     const controller = new PagedListController(server.load);
     await scrollToTheEnd(controller, server.answerNext);
@@ -119,6 +119,30 @@ describe('PagedListController', () => {
     controller.restart();
     expect(server.asked).toEqual([1, 2, 1]);
     expect(controller.state.items).toEqual([]);
+  });
+
+  it('retry asks again for the page that failed, keeping the pages before it', async () => {
+    const pages: Record<number, PageResult<number>> = {
+      1: { items: range(1, 20), total: 40 },
+      2: { failed: true, message: 'سرور پاسخ نداد' },
+    };
+    const server = pagedServer(pages);
+    const controller = new PagedListController(server.load);
+    await scrollToTheEnd(controller, server.answerNext);
+    expect(controller.state).toMatchObject({ failed: true, errorMessage: 'سرور پاسخ نداد' });
+    pages[2] = { items: range(21, 20), total: 40 };
+    controller.retry();
+    expect(controller.state).toMatchObject({
+      failed: false,
+      errorMessage: undefined,
+      loading: true,
+    });
+    await server.answerNext();
+    expect(server.asked).toEqual([1, 2, 2]);
+    expect(controller.state.items).toEqual(range(1, 40));
+    expect(controller.state.done).toBe(true);
+    controller.retry();
+    expect(server.asked).toEqual([1, 2, 2]);
   });
 
   it('a thrown request fails the page and writes one log line', async () => {

@@ -3,7 +3,8 @@ import { logError } from '../../api/log';
 import { ChangeNotifier } from '../../state/notifier';
 
 /** What one page request gives: its items and what the server says of the whole list. */
-export type PageResult<T> = { items: T[]; total?: number; lastPage?: number } | { failed: true };
+export type PageResult<T> =
+  { items: T[]; total?: number; lastPage?: number } | { failed: true; message?: string };
 
 export type LoadPage<T> = (key: number) => Promise<PageResult<T>>;
 
@@ -20,13 +21,17 @@ export interface PagedListSnapshot<T> {
   loading: boolean;
   /** The last page has arrived: nothing more is asked for. */
   done: boolean;
-  /** A page failed: the spinner stays and nothing more is asked for until `restart`. */
+  /** A page failed: nothing more is asked for until `retry` or `restart`. */
   failed: boolean;
+  /** The failed page's text to show (the server's message), when it gave one. */
+  errorMessage?: string;
 }
 
 export interface PagedList<T> extends PagedListSnapshot<T> {
   loadMore(): void;
   restart(): void;
+  /** Asks again for the page that failed, keeping what is loaded. */
+  retry(): void;
 }
 
 export const firstPageKey = 1;
@@ -103,9 +108,16 @@ export class PagedListController<T> extends ChangeNotifier {
       (error: unknown) => {
         if (run !== this.run) return;
         logError(`${this.name}: page ${key} failed: ${String(error)}`);
-        this.set({ loading: false, failed: true });
+        this.set({ loading: false, failed: true, errorMessage: undefined });
       },
     );
+  };
+
+  retry = (): void => {
+    if (!this.snapshot.failed) return;
+    this.asked.delete(this.nextKey);
+    this.set({ failed: false, errorMessage: undefined });
+    this.loadMore();
   };
 
   restart = (): void => {
@@ -119,7 +131,7 @@ export class PagedListController<T> extends ChangeNotifier {
 
   private apply(key: number, result: PageResult<T>): void {
     if ('failed' in result) {
-      this.set({ loading: false, failed: true });
+      this.set({ loading: false, failed: true, errorMessage: result.message });
       return;
     }
     const items = [...this.snapshot.items, ...result.items];
@@ -157,5 +169,10 @@ export function usePagedList<T>(
     controller.getSnapshot,
     controller.getSnapshot,
   );
-  return { ...state, loadMore: controller.loadMore, restart: controller.restart };
+  return {
+    ...state,
+    loadMore: controller.loadMore,
+    restart: controller.restart,
+    retry: controller.retry,
+  };
 }

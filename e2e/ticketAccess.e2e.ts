@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, phonePerTest, setFault } from './harness';
+import { signIn, signUpUser } from './signIn';
+
+// The ways to support tickets: signed out they ask to sign in; signed in, a ticket page whose
+// load fails says so and offers "تلاش دوباره". In the built app against the sample server.
+
+const phone = phonePerTest();
+const serverError = 'خطای آزمایشی سرور';
+
+async function count(action: string): Promise<number> {
+  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as { action: string }[];
+  return all.filter((r) => r.action === action).length;
+}
+
+/** The now-playing page of song 12, whose primary banner links to a new ticket. */
+async function tapTicketBanner(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/?song=12`);
+  const player = page.locator('[data-route="main"]');
+  await player.waitFor({ timeout: 20_000 });
+  const banner = player
+    .locator(
+      '[data-banner-slot="player/primary"] [role="button"], [data-banner-slot="player/primary"] button',
+    )
+    .first();
+  await banner.waitFor({ timeout: 15_000 });
+  await banner.click();
+}
+
+describe('ticket pages', () => {
+  it('signed out, the ticket banner asks to sign in; its button leads to the log-in page', async () => {
+    const page = await phone.open();
+    await tapTicketBanner(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('ابتدا وارد حساب کاربری خود شوید!');
+    expect(await page.locator('[data-new-ticket-page], form#new-ticket').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/pages-ticket-signed-out.png' });
+    await dialog.getByRole('button', { name: 'ورود به حساب کاربری' }).click();
+    await page.locator('[data-tab-panel="4"] [data-login-page]').first().waitFor();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await count('get_ticket_cat')).toBe(0);
+  });
+
+  it('signed in, a ticket list that fails shows the message; the retry lists the tickets', async () => {
+    const user = await signUpUser();
+    const page = await phone.open();
+    await signIn(page, user);
+    await setFault('get_ticket_list', { status: 500 });
+    await page
+      .locator('[data-tab-panel="4"]')
+      .getByRole('button', { name: /پشتیبانی/ })
+      .first()
+      .click();
+    const failure = page.locator('[data-load-failure]');
+    await failure.waitFor({ timeout: 15_000 });
+    expect(await failure.innerText()).toContain(serverError);
+    await page.screenshot({ path: '/tmp/pages-ticket-list-failed.png' });
+    await setFault('get_ticket_list', null);
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page.getByText(/شما هنوز تیکتی ثبت نکرده اید/).waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-load-failure]').count()).toBe(0);
+  });
+
+  it("signed in, a new ticket whose categories can't be read says so; the retry shows them", async () => {
+    const user = await signUpUser();
+    const page = await phone.open();
+    await signIn(page, user);
+    await setFault('get_ticket_cat', { broken: true });
+    await tapTicketBanner(page);
+    const failure = page.locator('[data-load-failure]');
+    await failure.waitFor({ timeout: 15_000 });
+    expect(await failure.innerText()).toContain('خطا در برقراری ارتباط با سرور');
+    await setFault('get_ticket_cat', null);
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    // The banner names category 1: the form opens with it once the categories are in.
+    await page.locator('#ticket-title').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-load-failure]').count()).toBe(0);
+  });
+});
