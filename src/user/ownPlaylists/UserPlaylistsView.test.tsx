@@ -161,7 +161,7 @@ describe('creating while the list is not loaded, and with a song that cannot be 
   };
 
   it('reads the list again after a create from the add sheet, so the new playlist shows at once', async () => {
-    // The first load failed: the view shows the empty text.
+    // The first load failed: the view shows the failure with its retry.
     listReply = { statusCode: 500, data: { message: 'خطا' } };
     await holders.get(userPlaylistsBlocKey).add(new UserPlaylistsRequested());
     const nav = new PageNavigator('main', { render: () => <UserPlaylistsView /> });
@@ -171,7 +171,7 @@ describe('creating while the list is not loaded, and with a song that cannot be 
         <NavigatorView navigator={nav} />
       </AppHoldersProvider>,
     );
-    expect(screen.getByText('هنوز پلی لیستی نساخته اید.')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('خطا');
     act(() => showBlurSheet(<UserPlaylistsView songToAdd={song('7')} />, nav));
 
     listReply = {
@@ -183,6 +183,7 @@ describe('creating while the list is not loaded, and with a song that cannot be 
     await flush();
     expect(nav.routes).toHaveLength(1);
     expect(sent.map((f) => f.action)).toEqual(['add_playlist', 'add_to_playlist', undefined]);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('هنوز پلی لیستی نساخته اید.')).toBeNull();
     expect(within(card(9) as HTMLElement).getByText('سفر')).toBeInTheDocument();
   });
