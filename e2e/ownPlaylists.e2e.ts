@@ -323,8 +323,9 @@ describe('own playlists after a failed load', () => {
     await expect.poll(async () => (await requests('my_playlist')).length).toBeGreaterThan(0);
     await setFault('my_playlist', null);
 
+    // The sheet says the list failed, with its retry, until a create reads it again.
     const sheet = await openAddToPlaylist(page, '58');
-    await expect.poll(() => sheet.innerText()).toContain('هنوز پلی لیستی نساخته اید.');
+    await expect.poll(() => sheet.innerText()).toContain('تلاش دوباره');
     await sheet.getByRole('button', { name: 'افزودن پلی لیست جدید' }).click();
     const form = page.locator('section[aria-label="پلی لیست جدید"]');
     await form.getByRole('textbox').fill('سفر');
