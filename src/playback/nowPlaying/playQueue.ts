@@ -26,8 +26,10 @@ export interface PlayQueue {
 }
 
 /**
- * The queue a page plays: its own songs, then the home tab's. Songs are not de-duplicated.
- * A tapped song that is missing from its list goes in front, so it still plays first.
+ * The queue a page plays: its own songs as they stand, then those of the home tab's that are not
+ * in it yet. Tapped from the trending row, the page's songs are the trending songs themselves,
+ * which would otherwise stand in the queue twice. A tapped song that is missing from its list
+ * goes in front, so it still plays first.
  */
 export function buildPlayQueue(
   song: Song,
@@ -36,7 +38,13 @@ export function buildPlayQueue(
 ): PlayQueue {
   const index = songs.findIndex((s) => s.id === song.id);
   const own = index < 0 ? [song, ...songs] : [...songs];
-  return { songs: [...own, ...homeQueueTail(home)], index: Math.max(index, 0) };
+  const queued = new Set(own.map((s) => s.id));
+  const tail = homeQueueTail(home).filter((s) => {
+    if (queued.has(s.id)) return false;
+    queued.add(s.id);
+    return true;
+  });
+  return { songs: [...own, ...tail], index: Math.max(index, 0) };
 }
 
 /**
