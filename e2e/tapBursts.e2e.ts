@@ -90,4 +90,17 @@ describe('a burst of taps', () => {
     await expect.poll(() => pages.count()).toBe(1);
     await expect.poll(() => pages.first().innerText()).toContain(secondName);
   });
+
+  it('on a song row opens one now-playing page', async () => {
+    const page = await openHome();
+    await homeTab(page).locator('section[aria-label="آهنگ های جدید"] [data-see-all]').click();
+    const list = homeTab(page).locator('[data-list-page]').last();
+    await expect.poll(() => list.locator('[data-song-id]').count()).toBeGreaterThan(5);
+    await doubleTap(list.locator('[data-index="2"] [data-ink-main]'));
+    await page.locator('[data-player-page="ready"]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    expect(await shown(page, '[data-player-page]')).toBe(1);
+    await page.getByRole('button', { name: 'بستن پخش‌کننده' }).click();
+    await expect.poll(() => shown(page, '[data-player-page]')).toBe(0);
+  });
 });
