@@ -153,10 +153,14 @@ export function LogoutDialog() {
   );
 }
 
-/** The number of stored songs, followed while the dialog is open (a download may finish meanwhile). */
-function useDownloadCount(): number | undefined {
+/**
+ * The number of stored songs, followed while the dialog is open (a download may finish
+ * meanwhile) until clearing starts: the text then stays as the user confirmed it.
+ */
+function useDownloadCount(follow: boolean): number | undefined {
   const [count, setCount] = useState<number | undefined>(undefined);
   useEffect(() => {
+    if (!follow) return;
     let live = true;
     let latest = 0;
     // Only the newest read may set the count: an earlier one can settle after it.
@@ -172,7 +176,7 @@ function useDownloadCount(): number | undefined {
       live = false;
       stop();
     };
-  }, []);
+  }, [follow]);
   return count;
 }
 
@@ -183,7 +187,7 @@ export function ClearCacheDialog() {
   const [busy, setBusy] = useState(false);
   // A second tap before the first re-render must not clear twice.
   const started = useRef(false);
-  const downloads = useDownloadCount();
+  const downloads = useDownloadCount(!busy);
   const run = async () => {
     if (started.current) return;
     started.current = true;
