@@ -35,7 +35,7 @@ async function box(locator: Locator) {
 }
 
 /** Every point of the button's tap area belongs to the button, none to the mini player. */
-async function ownsItsArea(page: Page, button: Locator): Promise<boolean> {
+async function ownsItsArea(button: Locator): Promise<boolean> {
   const b = await box(button);
   return button.evaluate(
     (el, r) => {
@@ -70,7 +70,7 @@ describe('the scroll-to-top button', () => {
 
     const [b, mini] = [await box(button), await box(miniPlayer(page))];
     expect(b.y + b.height).toBeLessThanOrEqual(mini.y);
-    expect(await ownsItsArea(page, button)).toBe(true);
+    expect(await ownsItsArea(button)).toBe(true);
 
     // A tap on the lowest row of the button: the list goes back to its top.
     await page.mouse.click(b.x + b.width / 2, b.y + b.height - 1);
@@ -145,7 +145,7 @@ describe('the scroll-to-top button', () => {
     const [b, mini] = [await box(button), await box(miniPlayer(page))];
     // The 46 px circle and its tap area (2 px more on every side).
     expect(b.y + b.height + 2).toBeLessThanOrEqual(mini.y);
-    expect(await ownsItsArea(page, button)).toBe(true);
+    expect(await ownsItsArea(button)).toBe(true);
     await page.mouse.click(b.x + b.width / 2, b.y + b.height);
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(0);
   });
