@@ -265,7 +265,7 @@ describe('downloads', () => {
     await page.getByRole('button', { name: 'پاک کردن حافظه کَش' }).click();
     const dialog = page.getByRole('dialog', { name: 'پاک کردن حافظه کَش' });
     await dialog
-      .getByText('آهنگ های دانلود شده (۱ آهنگ) و تاریخچه جستجو هم حذف می شوند.')
+      .getByText('آهنگ‌های دانلود شده (۱ آهنگ) و تاریخچه جستجو هم حذف می‌شوند.')
       .waitFor();
     await page.screenshot({ path: `${shots}clear-cache-dialog.png` });
     // Nothing is removed before the confirm.

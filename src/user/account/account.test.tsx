@@ -186,8 +186,8 @@ describe('cache clearing', () => {
   }
 
   it.each([
-    [0, 'آهنگ های دانلود شده و تاریخچه جستجو هم حذف می شوند.'],
-    [3, 'آهنگ های دانلود شده (۳ آهنگ) و تاریخچه جستجو هم حذف می شوند.'],
+    [0, 'آهنگ‌های دانلود شده و تاریخچه جستجو هم حذف می‌شوند.'],
+    [3, 'آهنگ‌های دانلود شده (۳ آهنگ) و تاریخچه جستجو هم حذف می‌شوند.'],
   ])('says before clearing that %i downloads and the search history go too', async (n, text) => {
     await initLocalStore();
     const box = await openMusicBox();
@@ -207,12 +207,12 @@ describe('cache clearing', () => {
     const box = await openMusicBox();
     await box.clear();
     await openClearDialog();
-    await screen.findByText('آهنگ های دانلود شده و تاریخچه جستجو هم حذف می شوند.');
+    await screen.findByText('آهنگ‌های دانلود شده و تاریخچه جستجو هم حذف می‌شوند.');
     await act(async () => {
       await box.put('9', new Song({ id: '9', title: 'الف - ب' }));
     });
     expect(
-      await screen.findByText('آهنگ های دانلود شده (۱ آهنگ) و تاریخچه جستجو هم حذف می شوند.'),
+      await screen.findByText('آهنگ‌های دانلود شده (۱ آهنگ) و تاریخچه جستجو هم حذف می‌شوند.'),
     ).toBeTruthy();
   });
 

@@ -41,8 +41,8 @@ export const accountTexts = {
   /** What else clearing deletes, said before it starts; the count only when songs are stored. */
   clearCacheAlsoDeletes: (downloads: number | undefined) =>
     downloads
-      ? `آهنگ های دانلود شده (${toPersianDigits(downloads)} آهنگ) و تاریخچه جستجو هم حذف می شوند.`
-      : 'آهنگ های دانلود شده و تاریخچه جستجو هم حذف می شوند.',
+      ? `آهنگ‌های دانلود شده (${toPersianDigits(downloads)} آهنگ) و تاریخچه جستجو هم حذف می‌شوند.`
+      : 'آهنگ‌های دانلود شده و تاریخچه جستجو هم حذف می‌شوند.',
   cacheCleared: 'حافظه کَش پاک شد!',
   clearFailed: 'پاک کردن حافظه کَش کامل نشد',
 } as const;
