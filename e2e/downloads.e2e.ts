@@ -267,6 +267,7 @@ describe('downloads', () => {
     await dialog
       .getByText('آهنگ‌های دانلود شده (۱ آهنگ) و تاریخچه جستجو هم حذف می‌شوند.')
       .waitFor();
+    await page.waitForTimeout(400); // the dialog's fade
     await page.screenshot({ path: `${shots}clear-cache-dialog.png` });
     // Nothing is removed before the confirm.
     expect(await storedSongCount(page)).toBe(1);
