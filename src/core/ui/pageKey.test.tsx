@@ -35,6 +35,17 @@ describe('pageKeyOf', () => {
     expect(key.length).toBeLessThan(500);
   });
 
+  it('stays short for a long list of songs with lyrics, and still tells two lists apart', () => {
+    const songs = (n: number, last: string) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: i === n - 1 ? last : String(i),
+        lyrics: 'x'.repeat(5000),
+      }));
+    const key = pageKeyOf(<SongsPage title="t" songs={songs(1000, 'a')} />)!;
+    expect(key.length).toBeLessThan(5000);
+    expect(key).not.toBe(pageKeyOf(<SongsPage title="t" songs={songs(999, 'a')} />));
+  });
+
   it('stops at a few levels, so a page holding a big or cyclic object still gets a key', () => {
     const loop: Record<string, unknown> = { id: 1 };
     loop.self = loop;

@@ -22,12 +22,18 @@ function typeId(type: unknown): string {
 }
 
 const depth = 3;
+/** Enough to tell two pages apart within one burst, and cheap for a list of a thousand songs. */
+const maxItems = 20;
+const maxText = 64;
 
 function shape(value: unknown, levels: number): string {
   if (value === null || value === undefined) return String(value);
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      // Long texts (lyrics) by their start and length.
+      return value.length > maxText
+        ? `${JSON.stringify(value.slice(0, maxText))}+${value.length}`
+        : JSON.stringify(value);
     case 'number':
     case 'boolean':
     case 'bigint':
@@ -41,7 +47,10 @@ function shape(value: unknown, levels: number): string {
   if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return 'bytes';
   if (typeof Blob !== 'undefined' && value instanceof Blob) return 'bytes';
   if (isValidElement(value)) return elementShape(value, levels - 1);
-  if (Array.isArray(value)) return `[${value.map((v) => shape(v, levels - 1)).join(',')}]`;
+  if (Array.isArray(value)) {
+    const items = value.slice(0, maxItems).map((v) => shape(v, levels - 1));
+    return `${value.length}[${items.join(',')}]`;
+  }
   const record = value as Record<string, unknown>;
   const fields = Object.keys(record)
     .sort()
