@@ -72,13 +72,22 @@ describe('buildPlayQueue', () => {
     // The row's cards are songs made anew from the trending songs: same ids, other objects.
     const trending = [song('T1'), song('T2'), song('T3')];
     const row = [song('T1'), song('T2'), song('T3')];
-    const reply = home(trending, [section('song', ['T3', 'S1', 'S1'])]);
+    const reply = home(trending, [section('song', ['T3', 'S1'])]);
 
     const queue = buildPlayQueue(row[1], row, reply);
 
     expect(ids(queue.songs)).toEqual(['T1', 'T2', 'T3', 'S1']);
     expect(queue.index).toBe(1);
     expect(queue.songs[1]).toBe(row[1]);
+  });
+
+  it('keeps a home song that stands both in the trending songs and the first section twice', () => {
+    const queue = buildPlayQueue(
+      song('1'),
+      [song('1')],
+      home([song('T')], [section('song', ['T'])]),
+    );
+    expect(ids(queue.songs)).toEqual(['1', 'T', 'T']);
   });
 
   it('keeps the page list as it stands, a song listed twice there included', () => {

@@ -26,10 +26,10 @@ export interface PlayQueue {
 }
 
 /**
- * The queue a page plays: its own songs as they stand, then those of the home tab's that are not
- * in it yet. Tapped from the trending row, the page's songs are the trending songs themselves,
- * which would otherwise stand in the queue twice. A tapped song that is missing from its list
- * goes in front, so it still plays first.
+ * The queue a page plays: its own songs as they stand, then the home tab's songs that are not
+ * among them (the home songs are not de-duplicated among themselves). Tapped from the trending
+ * row, the page's songs are the trending songs, which would otherwise stand in the queue twice.
+ * A tapped song that is missing from its list goes in front, so it still plays first.
  */
 export function buildPlayQueue(
   song: Song,
@@ -38,12 +38,8 @@ export function buildPlayQueue(
 ): PlayQueue {
   const index = songs.findIndex((s) => s.id === song.id);
   const own = index < 0 ? [song, ...songs] : [...songs];
-  const queued = new Set(own.map((s) => s.id));
-  const tail = homeQueueTail(home).filter((s) => {
-    if (queued.has(s.id)) return false;
-    queued.add(s.id);
-    return true;
-  });
+  const ownIds = new Set(own.map((s) => s.id));
+  const tail = homeQueueTail(home).filter((s) => !ownIds.has(s.id));
   return { songs: [...own, ...tail], index: Math.max(index, 0) };
 }
 
