@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, closeBrowser, launchBrowser, resetServer, setFault } from './harness';
+import { signIn, signUpUser } from './signIn';
 
 // Song downloads from the now-playing page into folders, the downloads tab online and after an
 // offline start, and downloads that break, against the sample server.
@@ -75,6 +76,27 @@ async function downloadIntoNewFolder(page: Page, folder: string, shot?: string):
   await page.getByRole('textbox', { name: 'نام پوشه را بنویسید' }).fill(folder);
   if (shot) await page.screenshot({ path: `${shots}create-folder.png` });
   await page.getByRole('button', { name: 'تایید' }).click();
+}
+
+/** The number of songs in the "Music" box, read straight from the browser's storage. */
+function storedSongCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('ravona-box:Music');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    if (!db.objectStoreNames.contains('records')) {
+      db.close();
+      return 0;
+    }
+    const count = await new Promise<number>((ok) => {
+      const req = db.transaction('records').objectStore('records').count();
+      req.onsuccess = () => ok(req.result);
+    });
+    db.close();
+    return count;
+  });
 }
 
 const tab = (page: Page, label: string) => page.locator('nav button', { hasText: label }).first();
@@ -197,6 +219,60 @@ describe('downloads', () => {
       return count;
     });
     expect(stored).toBe(0);
+  });
+
+  it('cancels a download when its delete is confirmed: nothing is stored and it can be downloaded again', async () => {
+    const page = await phone();
+    // Slow enough to tap the ring before it ends.
+    await setFault('media/audio', { bytesPerSecond: 20 * 1024 });
+    await openSongLink(page, 15);
+    await downloadIntoNewFolder(page, 'Z');
+    await expect.poll(() => downloadState(page)).toBe('downloading');
+    await panel(page).getByRole('button', { name: 'دانلود آهنگ' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف آهنگ از دانلود شده ها' });
+    await dialog.waitFor();
+    await page.screenshot({ path: `${shots}delete-while-downloading.png` });
+    await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect.poll(() => downloadState(page)).toBe('idle');
+    // Lifting the speed limit would let a download that still ran finish at once.
+    await setFault('media/audio', null);
+    await page.waitForTimeout(1500);
+    expect(await downloadState(page)).toBe('idle');
+    expect(await storedSongCount(page)).toBe(0);
+    expect(await page.locator('[data-toast="error"]').count()).toBe(0);
+
+    // A second download of the same song goes through into the chosen folder.
+    await panel(page).getByRole('button', { name: 'دانلود آهنگ' }).click();
+    await page.getByText('انتخاب پوشه').waitFor();
+    expect(await page.getByText('هنوز پوشه ای ایجاد نکرده اید.').count()).toBe(1);
+    await page.getByRole('button', { name: 'ایجاد پوشه جدید' }).click();
+    await page.getByRole('textbox', { name: 'نام پوشه را بنویسید' }).fill('Z');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect.poll(() => downloadState(page), { timeout: 20_000 }).toBe('stored');
+    expect(await storedSongCount(page)).toBe(1);
+  });
+
+  it('says in the clear-cache dialog, before clearing, how many downloads go with the search history', async () => {
+    const page = await phone();
+    await signIn(page, await signUpUser());
+    await openSongLink(page, 12);
+    await downloadIntoNewFolder(page, 'X');
+    await expect.poll(() => downloadState(page), { timeout: 20_000 }).toBe('stored');
+    await page.goto(`${baseUrl()}/`);
+    await page.locator('[data-main-page][data-online="true"]').waitFor({ timeout: 30_000 });
+    await page.locator('nav button[data-tab="4"]').click();
+    await page.locator('[data-tab-panel="4"]').getByRole('button', { name: 'تنظیمات' }).click();
+    await page.getByRole('button', { name: 'پاک کردن حافظه کَش' }).click();
+    const dialog = page.getByRole('dialog', { name: 'پاک کردن حافظه کَش' });
+    await dialog
+      .getByText('آهنگ‌های دانلود شده (۱ آهنگ) و تاریخچه جستجو هم حذف می‌شوند.')
+      .waitFor();
+    await page.waitForTimeout(400); // the dialog's fade
+    await page.screenshot({ path: `${shots}clear-cache-dialog.png` });
+    // Nothing is removed before the confirm.
+    expect(await storedSongCount(page)).toBe(1);
+    await dialog.getByRole('button', { name: 'پاک کردن', exact: true }).click();
+    await expect.poll(() => storedSongCount(page), { timeout: 20_000 }).toBe(0);
   });
 
   it('keeps two downloads into the same folder in one folder; four songs give the cover grid', async () => {

@@ -160,6 +160,26 @@ describe('home tab', () => {
     await expect.poll(() => player.innerText()).toContain(name);
   });
 
+  it('a trending card tap queues each song once, the tapped one playing', async () => {
+    const page = await openHome();
+    const cards = homeTab(page).locator('[data-home-block="trending"] [role="button"]');
+    const card = cards.nth(1);
+    const name = (await card.locator('[data-song-card] span').first().innerText()).trim();
+    await card.click();
+    const player = page.locator('[data-player-page="ready"]');
+    await player.waitFor({ timeout: 30_000 });
+    const rows = player.locator('[data-queue-row]');
+    await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    const queued = await rows.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-queue-row')),
+    );
+    expect(new Set(queued).size).toBe(queued.length);
+    await expect.poll(() => page.getByTestId('player-song-name').innerText()).toBe(name);
+    // The tapped card is the second of the row, so the second queue row is the one playing.
+    await expect.poll(() => rows.nth(1).locator('[data-current]').count()).toBe(1);
+    expect(await player.locator('[data-queue-row] [data-current]').count()).toBe(1);
+  });
+
   it('a slider tap opens its songs, looked up one by one; the next tap shows them at once', async () => {
     const page = await openHome();
     // The banner above the carousel links to song 12 and looks it up too: leave that one out.

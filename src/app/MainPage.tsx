@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { pages } from '../core/seams/pages';
 import { sessionToken } from '../core/session';
 import { LoginPage } from '../user/auth';
@@ -6,6 +14,7 @@ import { AppLinkHandling } from '../core/links/appLinks';
 import { useNotifierValue } from '../core/state/hooks';
 
 import { AppColors, cssColor } from '../core/ui/colors';
+import { miniPlayerSpaceVar } from '../core/ui/layout';
 import { AppPageRoute, mainFrameKey, mainScreenKey, NavigatorView } from '../core/ui/navigation';
 import { syncBackGuard } from '../platform/backGuard';
 import {
@@ -54,11 +63,29 @@ export function tabRootPage(tab: Tab, isOnline: boolean): ReactNode {
   }
 }
 
-function MiniPlayerSlot() {
+/** The mini player over the tab area, whose height it writes on the tab area while it shows. */
+function MiniPlayerSlot({ tabArea }: { tabArea: RefObject<HTMLDivElement | null> }) {
   const visible = usePlayerSelector((m) => m.isMiniPlayerVisible);
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const area = tabArea.current;
+    const element = slot.current;
+    if (!visible || !area || !element) return;
+    // Followed as it changes (the space closes after a swipe), so what floats above follows it.
+    const measure = () =>
+      area.style.setProperty(miniPlayerSpaceVar, `${element.getBoundingClientRect().height}px`);
+    measure();
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      area.style.removeProperty(miniPlayerSpaceVar);
+    };
+  }, [visible, tabArea]);
   if (!visible) return null;
   return (
-    <div className={styles.miniPlayer}>
+    <div className={styles.miniPlayer} ref={slot}>
       <MiniPlayer />
     </div>
   );
@@ -106,6 +133,7 @@ export function MainPage({ isOnline }: { isOnline: boolean }) {
     [isOnline],
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  const tabArea = useRef<HTMLDivElement>(null);
 
   // The downloads are read while the first tab is still to be opened.
   useEffect(() => warmDownloads(), []);
@@ -125,7 +153,7 @@ export function MainPage({ isOnline }: { isOnline: boolean }) {
 
   return (
     <div className={styles.frame} data-main-page data-online={isOnline}>
-      <div className={styles.tabArea}>
+      <div className={styles.tabArea} ref={tabArea}>
         {Array.from({ length: tabCount }, (_, tab) => {
           const nav = model.tabNavigatorKeys.get(tab);
           if (!nav) return null;
@@ -142,7 +170,7 @@ export function MainPage({ isOnline }: { isOnline: boolean }) {
             </div>
           );
         })}
-        <MiniPlayerSlot />
+        <MiniPlayerSlot tabArea={tabArea} />
       </div>
       <BottomBar model={model} />
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageNavigator, type RouteSpec } from './pageNavigator';
+import { PageNavigator, repeatPushMs, type RouteSpec } from './pageNavigator';
 
 const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   name,
@@ -67,5 +67,74 @@ describe('PageNavigator', () => {
     const nav = new PageNavigator('t', page('root'));
     void nav.push(page('dialog', { kind: 'dialog', blocksBack: true }));
     expect(nav.topBlocksBack).toBe(true);
+  });
+});
+
+describe('a burst of pushes of one page', () => {
+  const keyed = (name: string, pageKey = name) => page(name, { pageKey });
+
+  it('pushes it once; the repeated push gets the first push result', async () => {
+    const nav = new PageNavigator('t', page('root'));
+    const first = nav.push<string>(keyed('album'));
+    const second = nav.push<string>(keyed('album'));
+    expect(names(nav)).toEqual(['root', 'album']);
+    nav.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+  });
+
+  it.each([
+    ['another page', (nav: PageNavigator) => void nav.push(keyed('b'))],
+    ['a back', (nav: PageNavigator) => void nav.pop()],
+    [
+      'a sheet opened and closed',
+      (nav: PageNavigator) => {
+        void nav.push(page('sheet', { kind: 'sheet' }));
+        nav.remove(nav.top!);
+      },
+    ],
+    ['a replace', (nav: PageNavigator) => void nav.replace(keyed('c'))],
+    ['a pop to the first', (nav: PageNavigator) => nav.popToFirst()],
+  ])('pushes it again after %s', (_what, between) => {
+    const nav = new PageNavigator('t', page('root'));
+    void nav.push(keyed('a'));
+    between(nav);
+    const before = nav.routes.length;
+    void nav.push(keyed('a'));
+    expect(nav.routes.length).toBe(before + 1);
+    expect(nav.top?.spec.name).toBe('a');
+  });
+
+  it('pushes card A and then card B, and pages without a key every time', () => {
+    const nav = new PageNavigator('t', page('root'));
+    void nav.push(keyed('album', 'album 1'));
+    void nav.push(keyed('album', 'album 2'));
+    void nav.push(page('plain'));
+    void nav.push(page('plain'));
+    expect(names(nav)).toEqual(['root', 'album', 'album', 'plain', 'plain']);
+  });
+
+  it('pushes it again once the burst time has passed', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new PageNavigator('t', page('root'));
+      void nav.push(keyed('a'));
+      vi.advanceTimersByTime(repeatPushMs - 1);
+      void nav.push(keyed('a'));
+      expect(nav.routes).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      void nav.push(keyed('a'));
+      expect(nav.routes).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps one navigator from stopping a push on another', () => {
+    const tab = new PageNavigator('tab', page('root'));
+    const frame = new PageNavigator('main', page('root'));
+    void tab.push(keyed('a'));
+    void frame.push(keyed('a'));
+    expect([tab.routes.length, frame.routes.length]).toEqual([2, 2]);
   });
 });

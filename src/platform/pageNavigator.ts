@@ -23,7 +23,16 @@ export interface RouteSpec {
   blocksBack?: boolean;
   /** Runs on every build of the route's page (the status-bar colour). */
   onBuild?: () => void;
+  /**
+   * What the route shows, as a text: the same page with the same arguments gives the same text.
+   * A push of the same text right after it, with nothing else pushed or closed in between, is
+   * the same tap arriving twice and opens nothing more.
+   */
+  pageKey?: string;
 }
+
+/** Pushes of one page closer together than this, with nothing else in between, count as one. */
+export const repeatPushMs = 1000;
 
 export interface RouteEntry {
   readonly id: number;
@@ -47,6 +56,10 @@ export class PageNavigator extends ChangeNotifier {
   private exiting: LiveRoute[] = [];
   private beneath: LiveRoute[] = [];
   private version = 0;
+  /** Counts pushes and closes (not animation ends), so a repeated push can tell nothing happened. */
+  private stackChanges = 0;
+  private lastPush:
+    { key: string; at: number; stackChanges: number; result: Promise<unknown> } | undefined;
 
   constructor(
     readonly name: string,
@@ -76,11 +89,31 @@ export class PageNavigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
+  /**
+   * Pushes a route. A burst of taps on one control (two clicks reaching it before the first push
+   * has covered it) pushes its page once: a push with the same `pageKey` as the last one, within
+   * `repeatPushMs` and with no other push or close since, gets the first push's result instead.
+   */
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+    const key = spec.pageKey;
+    const last = this.lastPush;
+    const now = Date.now();
+    if (
+      key !== undefined &&
+      last?.key === key &&
+      last.stackChanges === this.stackChanges &&
+      now - last.at < repeatPushMs
+    ) {
+      return last.result as Promise<T | undefined>;
+    }
+    const result = new Promise<T | undefined>((resolve) => {
       this.stack.push(this.makeRoute(spec, resolve as (r: unknown) => void));
+      this.stackChanges++;
       this.changed();
     });
+    this.lastPush =
+      key === undefined ? undefined : { key, at: now, stackChanges: this.stackChanges, result };
+    return result;
   }
 
   /**
@@ -96,6 +129,7 @@ export class PageNavigator extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => {
       const old = this.stack.pop();
       this.stack.push(this.makeRoute(spec, resolve as (r: unknown) => void));
+      this.stackChanges++;
       if (old) {
         this.retire(old, undefined, false);
         this.keepBeneath(old, spec);
@@ -108,6 +142,7 @@ export class PageNavigator extends ChangeNotifier {
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
     const top = this.stack.pop()!;
+    this.stackChanges++;
     this.retire(top, result, true);
     this.changed();
     return true;
@@ -118,6 +153,7 @@ export class PageNavigator extends ChangeNotifier {
     const index = this.stack.findIndex((r) => r.id === entry.id);
     if (index <= 0) return false;
     const [route] = this.stack.splice(index, 1);
+    this.stackChanges++;
     this.retire(route, result, true);
     this.changed();
     return true;
@@ -126,6 +162,7 @@ export class PageNavigator extends ChangeNotifier {
   /** Pops back to the first route, closing every page, dialog and sheet above it. */
   popToFirst(): void {
     if (!this.canPop) return;
+    this.stackChanges++;
     while (this.stack.length > 1) this.retire(this.stack.pop()!, undefined, true);
     this.changed();
   }

@@ -9,6 +9,13 @@ export interface ScreenSize {
 /** The app frame is at most this wide (see the app root's frame). */
 export const maxFrameWidth = 480;
 
+/**
+ * The CSS variable that holds the mini player's height (in px) on the tab area while it shows.
+ * Only pages inside a tab lie under the mini player, so only they see it: floating buttons keep
+ * clear of it with `max(their own place, the variable plus a gap)`.
+ */
+export const miniPlayerSpaceVar = '--mini-player-space';
+
 /** `percent` of the screen's width; the multiplication comes before the division. */
 export function percentWidth(percent: number, screen: ScreenSize): number {
   return (screen.width * percent) / 100;

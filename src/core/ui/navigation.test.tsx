@@ -87,3 +87,25 @@ describe('the now-playing page route', () => {
     });
   });
 });
+
+describe('two taps reaching one control together', () => {
+  function CardPage({ id }: { id: string; onDone: () => void }) {
+    return <p>{id}</p>;
+  }
+
+  it('push its page once, the player page too; another card still opens', () => {
+    const nav = new PageNavigator('main', AppPageRoute(<p>خانه</p>));
+    mainFrameKey.current = nav;
+    void pushPage(nav, <CardPage id="1" onDone={() => {}} />);
+    void pushPage(nav, <CardPage id="1" onDone={() => {}} />);
+    expect(nav.routes).toHaveLength(2);
+    void pushPage(nav, <CardPage id="2" onDone={() => {}} />);
+    expect(nav.routes).toHaveLength(3);
+    void pushPlayerPage(<CardPage id="song 5" onDone={() => {}} />);
+    void pushPlayerPage(<CardPage id="song 5" onDone={() => {}} />);
+    expect(nav.routes).toHaveLength(4);
+    nav.pop();
+    void pushPlayerPage(<CardPage id="song 5" onDone={() => {}} />);
+    expect(nav.routes).toHaveLength(4);
+  });
+});

@@ -3,6 +3,7 @@ import { PageNavigator, type RouteSpec } from '../../platform/pageNavigator';
 import { setStatusBarColor } from '../../platform/statusBar';
 import { AppColors, cssColor } from './colors';
 import type { Tab } from './tab';
+import { pageKeyOf } from './pageKey';
 import styles from './navigation.module.css';
 
 export { PageNavigator } from '../../platform/pageNavigator';
@@ -70,12 +71,15 @@ export function AppPageRoute(page: ReactNode, options: Partial<RouteSpec> = {}):
   };
 }
 
-/** Pushes `page` on `navigator`; resolves with what the page gives back when it closes. */
+/**
+ * Pushes `page` on `navigator`; resolves with what the page gives back when it closes. Two taps
+ * that reach one control together push its page once (the navigator compares `pageKey`s).
+ */
 export function pushPage<T = unknown>(
   navigator: PageNavigator,
   page: ReactNode,
 ): Promise<T | undefined> {
-  return navigator.push<T>(AppPageRoute(page));
+  return navigator.push<T>(AppPageRoute(page, { pageKey: pageKeyOf(page) }));
 }
 
 /** Puts `page` in place of the navigator's top route. */
@@ -96,6 +100,7 @@ export function playerPageRoute(page: ReactNode, openMs = playerRouteOpenMs): Ro
   return {
     kind: 'page',
     name: 'main',
+    pageKey: pageKeyOf(page),
     transition: 'slideUp',
     enterMs: openMs,
     exitMs: playerRouteCloseMs,

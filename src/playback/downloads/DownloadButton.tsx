@@ -72,9 +72,13 @@ export function startDownloadInFolder(model: PlayerModel, song: Song, name: stri
   void model.downloadSong(song);
 }
 
-/** Deletes the stored copy; the song object keeps its bytes in memory. */
-export async function deleteDownloadFromButton(song: Song): Promise<void> {
+/**
+ * Cancels the song's running download, if any, then deletes the stored copy; a song that was
+ * already stored keeps its bytes in memory.
+ */
+export async function deleteDownloadFromButton(model: PlayerModel, song: Song): Promise<void> {
   try {
+    await model.downloads.cancel(musicKey(song));
     await musicLibrary.deleteSongs([musicKey(song)]);
   } catch (error) {
     logError(`downloads: deleting song ${song.id} failed: ${String(error)}`);
@@ -107,7 +111,7 @@ export function DownloadButton({ song }: { song: Song }) {
       );
       return;
     }
-    showDeleteDownloadDialog({ onConfirm: () => deleteDownloadFromButton(song) });
+    showDeleteDownloadDialog({ onConfirm: () => deleteDownloadFromButton(model, song) });
   };
 
   return (

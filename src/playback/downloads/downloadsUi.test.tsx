@@ -209,6 +209,43 @@ describe('DownloadButton', () => {
     await waitFor(() => expect(state()).toBe('idle'));
   });
 
+  it('cancels a running download when "حذف" is confirmed; nothing is stored and it can start again', async () => {
+    const model = newModel();
+    const s = song('9');
+    s.audioBytes = undefined;
+    s.image = undefined;
+    let cancelled = false;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      if (cancelled) return new Response(new Uint8Array(8), { headers: { 'content-length': '8' } });
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new Uint8Array(4));
+          init?.signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('aborted', 'AbortError')),
+          );
+        },
+      });
+      return new Response(body, { headers: { 'content-length': '100' } });
+    });
+    show(model, <DownloadButton song={s} />);
+    await waitFor(() => expect(state()).toBe('idle'));
+    act(() => void model.downloadSong(s));
+    await waitFor(() => expect(s.isDownloading).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'دانلود آهنگ' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(state()).toBe('idle'));
+    expect([s.isDownloading, s.receivedBytes, s.audioBytes]).toEqual([false, 0, undefined]);
+    expect(await (await openMusicBox()).containsKey('9')).toBe(false);
+    expect(currentToast.value).toBeUndefined();
+
+    cancelled = true;
+    await act(async () => {
+      expect(await model.downloadSong(s)).toEqual({ kind: 'stored' });
+    });
+    await waitFor(() => expect(state()).toBe('stored'));
+    vi.restoreAllMocks();
+  });
+
   it('shows the ring while downloading; a tap then opens the delete dialog, not a second chooser', async () => {
     const model = newModel();
     const s = song('9');

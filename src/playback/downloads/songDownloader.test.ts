@@ -384,3 +384,100 @@ describe('progress', () => {
     expect(shownSteps).toBeLessThanOrEqual(8);
   });
 });
+
+/** A reply that sends `chunks` and then waits; the request's abort breaks its body, as fetch does. */
+function heldReply(
+  signal: AbortSignal | undefined | null,
+  chunks: number[],
+  length = 100,
+): Response {
+  let i = 0;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      signal?.addEventListener('abort', () =>
+        controller.error(new DOMException('aborted', 'AbortError')),
+      );
+    },
+    pull(controller) {
+      if (i < chunks.length) controller.enqueue(new Uint8Array(chunks[i++]));
+      else return new Promise<void>(() => {});
+    },
+  });
+  return new Response(body, { headers: { 'content-length': String(length) } });
+}
+
+describe('cancelling', () => {
+  it('aborts a download mid-body: nothing stored, marks cleared, no message, and a new download works', async () => {
+    let held = true;
+    const r = rig(() => reply([1]));
+    r.fetch.mockImplementation(async (url: string, init?: RequestInit) =>
+      held ? heldReply(init?.signal, [10, 10]) : reply(url.includes('/cover/') ? [5] : [30]),
+    );
+    const s = song();
+    const running = r.downloads.download(s);
+    await vi.waitFor(() => expect(s.receivedBytes).toBe(20));
+    expect(s.isDownloading).toBe(true);
+    await r.downloads.cancel('7');
+    expect(await running).toEqual({ kind: 'cancelled' });
+    expect(r.stored.size).toBe(0);
+    expect([s.isDownloading, s.receivedBytes, s.totalBytes, s.audioBytes]).toEqual([
+      false,
+      0,
+      0,
+      undefined,
+    ]);
+    expect(r.downloads.isActive('7')).toBe(false);
+    expect(r.errors).toEqual([]);
+    expect(r.logs.some((l) => l.includes('cancelled'))).toBe(true);
+
+    held = false;
+    expect(await r.downloads.download(s)).toEqual({ kind: 'stored' });
+    expect(r.stored.get('7')?.folderName).toBe('X');
+  });
+
+  it('aborts one still waiting for its reply head', async () => {
+    const r = rig(() => reply([1]));
+    r.fetch.mockImplementation(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_ok, fail) =>
+          init?.signal?.addEventListener('abort', () => fail(new DOMException('x', 'AbortError'))),
+        ),
+    );
+    const s = song();
+    const running = r.downloads.download(s);
+    await vi.waitFor(() => expect(r.fetch).toHaveBeenCalled());
+    await r.downloads.cancel('7');
+    expect(await running).toEqual({ kind: 'cancelled' });
+    expect([r.stored.size, r.errors.length, s.isDownloading]).toEqual([0, 0, false]);
+  });
+
+  it('waits for a record being written, and leaves the song object without the bytes', async () => {
+    let finishStore!: () => void;
+    const r = rig(
+      audioAndCover(reply([10]), () => reply([5])),
+      {
+        store: () => new Promise<void>((ok) => (finishStore = ok)),
+      },
+    );
+    const s = song();
+    const running = r.downloads.download(s);
+    await vi.waitFor(() => expect(finishStore).toBeDefined());
+    let cancelled = false;
+    const cancelling = r.downloads.cancel('7').then(() => (cancelled = true));
+    await Promise.resolve();
+    expect(cancelled).toBe(false);
+    finishStore();
+    await cancelling;
+    expect(await running).toEqual({ kind: 'cancelled' });
+    expect([s.audioBytes, s.isDownloading, r.downloads.isActive('7')]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
+  });
+
+  it('does nothing for an id that is not downloading', async () => {
+    const r = rig(() => reply([1]));
+    await expect(r.downloads.cancel('7')).resolves.toBeUndefined();
+  });
+});

@@ -13,6 +13,8 @@ export type DownloadFailure =
 
 export type DownloadResult =
   | { readonly kind: 'stored' }
+  /** Cancelled by the user (a delete confirmed while it ran): nothing of it is stored. */
+  | { readonly kind: 'cancelled' }
   /** This song id is downloading already: nothing new was started. */
   | { readonly kind: 'busy' }
   | { readonly kind: 'failed'; readonly reason: DownloadFailure };
@@ -45,6 +47,9 @@ export interface DownloadDeps {
 
 /** Room kept free beyond the song itself: the cover and the stored record. */
 const spaceMargin = 2 * 1024 * 1024;
+
+/** Thrown inside a download that was cancelled; never shown, the user asked for it. */
+class DownloadCancelled extends Error {}
 
 class DownloadError extends Error {
   constructor(
@@ -86,6 +91,10 @@ export interface DownloadProgress {
 
 interface ActiveDownload {
   readonly song: Song;
+  /** Aborts the running request of the download when it is cancelled. */
+  readonly cancel: AbortController;
+  /** Settles once the download has stored its song, failed or been cancelled. */
+  done?: Promise<DownloadResult>;
   /** What the views show; moved on at most once per `progressEveryMs`. */
   shown: DownloadProgress;
   lastShownAt: number;
@@ -134,15 +143,29 @@ export class SongDownloads {
     // same song finds it.
     const entry: ActiveDownload = {
       song,
+      cancel: new AbortController(),
       shown: { received: 0, total: 0 },
       lastShownAt: this.deps.now(),
     };
     this.active.set(key, entry);
     this.deps.notify();
-    return this.run(key, entry).finally(() => {
+    entry.done = this.run(key, entry).finally(() => {
       this.active.delete(key);
       this.deps.notify();
     });
+    return entry.done;
+  }
+
+  /**
+   * Cancels the running download of this id: its request is aborted, nothing of it is stored and
+   * its marks clear. Resolves once it has ended (at once when none runs), so a later delete of
+   * the id also removes a record that was being written at that moment.
+   */
+  async cancel(id: string): Promise<void> {
+    const entry = this.active.get(id);
+    if (!entry) return;
+    entry.cancel.abort();
+    await entry.done;
   }
 
   private async run(key: string, entry: ActiveDownload): Promise<DownloadResult> {
@@ -151,6 +174,11 @@ export class SongDownloads {
       await this.save(key, entry, await this.fetchAll(entry));
       return { kind: 'stored' };
     } catch (error) {
+      if (entry.cancel.signal.aborted) {
+        this.deps.log(`download of song ${key}: cancelled`);
+        this.clearMarks(song);
+        return { kind: 'cancelled' };
+      }
       const reason = error instanceof DownloadError ? error.reason : 'connection';
       this.deps.log(`download of song ${key}: ${reason}: ${errorText(error)}`);
       this.clearMarks(song);
@@ -209,6 +237,7 @@ export class SongDownloads {
 
     const audio = await this.fetchBody(
       url,
+      entry.cancel.signal,
       (response) => {
         const total = Number(response.headers.get('content-length'));
         song.totalBytes = Number.isSafeInteger(total) && total > 0 ? total : 0;
@@ -230,12 +259,14 @@ export class SongDownloads {
     const coverUrl = coverAddress(song.image, base);
     if (coverUrl) {
       try {
-        const blob = await this.fetchBody(coverUrl);
+        const blob = await this.fetchBody(coverUrl, entry.cancel.signal);
         cover = new Uint8Array(await blob.arrayBuffer());
       } catch (error) {
+        if (entry.cancel.signal.aborted) throw new DownloadCancelled();
         this.deps.log(`download of song ${song.id}: cover left out: ${errorText(error)}`);
       }
     }
+    if (entry.cancel.signal.aborted) throw new DownloadCancelled();
     return { audio, cover: cover ?? song.coverBytes };
   }
 
@@ -246,10 +277,14 @@ export class SongDownloads {
    */
   private async fetchBody(
     url: string,
+    cancelled: AbortSignal,
     onHead?: (response: Response) => Promise<void>,
     onChunk?: (received: number) => void,
   ): Promise<Blob> {
     const controller = new AbortController();
+    const onCancel = () => controller.abort();
+    cancelled.addEventListener('abort', onCancel);
+    if (cancelled.aborted) controller.abort();
     let stall: ReturnType<typeof setTimeout> | undefined;
     const armStall = () => {
       if (stall !== undefined) clearTimeout(stall);
@@ -297,6 +332,7 @@ export class SongDownloads {
       return new Blob(chunks, { type });
     } finally {
       if (stall !== undefined) clearTimeout(stall);
+      cancelled.removeEventListener('abort', onCancel);
     }
   }
 
@@ -323,6 +359,7 @@ export class SongDownloads {
       totalBytes: 0,
       isDownloading: false,
     });
+    if (entry.cancel.signal.aborted) throw new DownloadCancelled();
     try {
       await this.deps.store(key, record);
     } catch (error) {
@@ -331,6 +368,9 @@ export class SongDownloads {
         `storing failed: ${errorText(error)}`,
       );
     }
+    // Cancelled while the record was written: the canceller deletes it after this ends, so the
+    // song object must not take the bytes either.
+    if (entry.cancel.signal.aborted) throw new DownloadCancelled();
     song.coverBytes = cover;
     song.audioBytes = audioBytes;
     this.clearMarks(song);

@@ -60,12 +60,41 @@ describe('buildPlayQueue', () => {
       [section('album', ['A1']), section('song', ['S1']), section('song', ['S2'])],
     );
 
-    const queue = buildPlayQueue(t2, [t1, t2], reply);
+    const queue = buildPlayQueue(song('P2'), [song('P1'), song('P2')], reply);
 
-    expect(ids(queue.songs)).toEqual(['T1', 'T2', 'T1', 'T2', 'S1']);
+    expect(ids(queue.songs)).toEqual(['P1', 'P2', 'T1', 'T2', 'S1']);
     expect(queue.index).toBe(1);
     // The same objects, so a download or loaded details show in every view.
     expect(queue.songs[2]).toBe(t1);
+  });
+
+  it('holds each trending song once when tapped from the trending row, the tapped one playing', () => {
+    // The row's cards are songs made anew from the trending songs: same ids, other objects.
+    const trending = [song('T1'), song('T2'), song('T3')];
+    const row = [song('T1'), song('T2'), song('T3')];
+    const reply = home(trending, [section('song', ['T3', 'S1'])]);
+
+    const queue = buildPlayQueue(row[1], row, reply);
+
+    expect(ids(queue.songs)).toEqual(['T1', 'T2', 'T3', 'S1']);
+    expect(queue.index).toBe(1);
+    expect(queue.songs[1]).toBe(row[1]);
+  });
+
+  it('keeps a home song that stands both in the trending songs and the first section twice', () => {
+    const queue = buildPlayQueue(
+      song('1'),
+      [song('1')],
+      home([song('T')], [section('song', ['T'])]),
+    );
+    expect(ids(queue.songs)).toEqual(['1', 'T', 'T']);
+  });
+
+  it('keeps the page list as it stands, a song listed twice there included', () => {
+    const list = [song('1'), song('2'), song('1')];
+    const queue = buildPlayQueue(list[1], list, home([song('1'), song('T')], []));
+    expect(ids(queue.songs)).toEqual(['1', '2', '1', 'T']);
+    expect(queue.index).toBe(1);
   });
 
   it('plays the page songs alone when the home tab has not loaded', () => {

@@ -26,7 +26,9 @@ export interface PlayQueue {
 }
 
 /**
- * The queue a page plays: its own songs, then the home tab's. Songs are not de-duplicated.
+ * The queue a page plays: its own songs as they stand, then the home tab's songs that are not
+ * among them (the home songs are not de-duplicated among themselves). Tapped from the trending
+ * row, the page's songs are the trending songs, which would otherwise stand in the queue twice.
  * A tapped song that is missing from its list goes in front, so it still plays first.
  */
 export function buildPlayQueue(
@@ -36,7 +38,9 @@ export function buildPlayQueue(
 ): PlayQueue {
   const index = songs.findIndex((s) => s.id === song.id);
   const own = index < 0 ? [song, ...songs] : [...songs];
-  return { songs: [...own, ...homeQueueTail(home)], index: Math.max(index, 0) };
+  const ownIds = new Set(own.map((s) => s.id));
+  const tail = homeQueueTail(home).filter((s) => !ownIds.has(s.id));
+  return { songs: [...own, ...tail], index: Math.max(index, 0) };
 }
 
 /**

@@ -17,6 +17,8 @@ import { AppHoldersProvider } from '../../core/state/appHolders';
 import { recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
 import { ratedSongsBlocKey } from '../ratings';
 import { SongRate } from '../../core/models/songRate';
+import { Song } from '../../core/models/song';
+import { initLocalStore, openMusicBox } from '../../core/storage/localStore';
 import { RemoteLogoutBloc, RemoteLogoutDone, RemoteLogoutRequested } from './accountBlocs';
 import { AccountRepositoryKey, type AccountRepository } from './accountRepository';
 import { deviceDateText, deviceDisplayName, isCurrentDevice } from './activeDevice';
@@ -166,6 +168,52 @@ describe('cache clearing', () => {
     await expect(clearCache(createAppHolders(holderOrder))).rejects.toThrow('disk');
     spy.mockRestore();
     expect(await SecureStore.readToken()).toBe('tok');
+  });
+
+  async function openClearDialog() {
+    const { ClearCacheDialog } = await import('./dialogs');
+    const nav = new PageNavigator('main', AppPageRoute(<p>زیر</p>));
+    mainFrameKey.current = nav;
+    render(
+      <AppHoldersProvider holders={createAppHolders(holderOrder)}>
+        <NavigatorView navigator={nav} />
+      </AppHoldersProvider>,
+    );
+    await act(async () => {
+      void showAppDialog(<ClearCacheDialog />);
+    });
+    return nav;
+  }
+
+  it.each([
+    [0, 'آهنگ‌های دانلود شده و تاریخچه جستجو هم حذف می‌شوند.'],
+    [3, 'آهنگ‌های دانلود شده (۳ آهنگ) و تاریخچه جستجو هم حذف می‌شوند.'],
+  ])('says before clearing that %i downloads and the search history go too', async (n, text) => {
+    await initLocalStore();
+    const box = await openMusicBox();
+    await box.clear();
+    for (let i = 1; i <= n; i++)
+      await box.put(String(i), new Song({ id: String(i), title: 'الف - ب' }));
+    const clear = vi.spyOn(SecureStore, 'clearSecureStore');
+    await openClearDialog();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(clear).not.toHaveBeenCalled();
+    expect(await box.count()).toBe(n);
+    clear.mockRestore();
+  });
+
+  it('updates the count when a download is stored while the dialog is open', async () => {
+    await initLocalStore();
+    const box = await openMusicBox();
+    await box.clear();
+    await openClearDialog();
+    await screen.findByText('آهنگ‌های دانلود شده و تاریخچه جستجو هم حذف می‌شوند.');
+    await act(async () => {
+      await box.put('9', new Song({ id: '9', title: 'الف - ب' }));
+    });
+    expect(
+      await screen.findByText('آهنگ‌های دانلود شده (۱ آهنگ) و تاریخچه جستجو هم حذف می‌شوند.'),
+    ).toBeTruthy();
   });
 
   it('clears once when the button is tapped twice quickly', async () => {

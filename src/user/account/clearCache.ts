@@ -2,6 +2,7 @@ import { logError } from '../../core/api/log';
 import { RecentlySeenRequested, recentlySeenBlocKey } from '../../core/recent/recentlySeenBloc';
 import type { AppHolders } from '../../core/state/holderRegistry';
 import { localStore } from '../../core/storage/boxStore';
+import { BoxName, openMusicBox } from '../../core/storage/localStore';
 import { SecureStore } from '../../core/storage/secureStore';
 import { ratedSongsBlocKey, RatedSongsRequested } from '../ratings';
 
@@ -36,4 +37,22 @@ export async function clearCache(holders: AppHolders): Promise<void> {
     logError(`cache clearing: a box could not be deleted: ${String(failed.reason)}`);
     throw failed.reason;
   }
+}
+
+/**
+ * How many songs clearing would delete from the box "Music"; undefined when the box cannot be
+ * read, so the dialog still warns about the downloads, only without a number.
+ */
+export async function countDownloadedSongs(): Promise<number | undefined> {
+  try {
+    return await (await openMusicBox()).count();
+  } catch (error) {
+    logError(`cache clearing: the downloaded songs could not be counted: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Calls `onChange` after every change of the box "Music"; returns the unsubscribe. */
+export function listenToDownloads(onChange: () => void): () => void {
+  return localStore.listen(BoxName.music, onChange);
 }

@@ -29,7 +29,7 @@ import {
   RemoteLogoutLoading,
   RemoteLogoutRequested,
 } from './accountBlocs';
-import { clearCache } from './clearCache';
+import { clearCache, countDownloadedSongs, listenToDownloads } from './clearCache';
 import { forgetSession } from './logoutSteps';
 import { accountTexts } from './texts';
 import styles from './AccountDialog.module.css';
@@ -153,6 +153,33 @@ export function LogoutDialog() {
   );
 }
 
+/**
+ * The number of stored songs, followed while the dialog is open (a download may finish
+ * meanwhile) until clearing starts: the text then stays as the user confirmed it.
+ */
+function useDownloadCount(follow: boolean): number | undefined {
+  const [count, setCount] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!follow) return;
+    let live = true;
+    let latest = 0;
+    // Only the newest read may set the count: an earlier one can settle after it.
+    const read = () => {
+      const mine = ++latest;
+      void countDownloadedSongs().then((n) => {
+        if (live && mine === latest) setCount(n);
+      });
+    };
+    read();
+    const stop = listenToDownloads(read);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [follow]);
+  return count;
+}
+
 /** Deletes the kept lists and boxes but keeps the session. */
 export function ClearCacheDialog() {
   const route = useCurrentRoute();
@@ -160,6 +187,7 @@ export function ClearCacheDialog() {
   const [busy, setBusy] = useState(false);
   // A second tap before the first re-render must not clear twice.
   const started = useRef(false);
+  const downloads = useDownloadCount(!busy);
   const run = async () => {
     if (started.current) return;
     started.current = true;
@@ -180,6 +208,7 @@ export function ClearCacheDialog() {
       <div className={styles.body}>
         <DeleteIcon size={32} color={accent} />
         <p className={styles.question}>{accountTexts.clearCacheQuestion}</p>
+        <p className={styles.question}>{accountTexts.clearCacheAlsoDeletes(downloads)}</p>
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.text} onClick={() => route.close()}>

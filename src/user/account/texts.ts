@@ -1,4 +1,5 @@
 // Texts of the settings, profile, devices, log-out and cache screens.
+import { toPersianDigits } from '../../core/persian';
 
 export const accountTexts = {
   settings: 'تنظیمات',
@@ -38,6 +39,11 @@ export const accountTexts = {
   no: 'خیر',
   clearCacheQuestion: 'مطمئن هستید که میخواهید اطلاعات حافظه کَش خود را پاک کنید؟',
   clear: 'پاک کردن',
+  /** What else clearing deletes, said before it starts; the count only when songs are stored. */
+  clearCacheAlsoDeletes: (downloads: number | undefined) =>
+    downloads
+      ? `آهنگ‌های دانلود شده (${toPersianDigits(downloads)} آهنگ) و تاریخچه جستجو هم حذف می‌شوند.`
+      : 'آهنگ‌های دانلود شده و تاریخچه جستجو هم حذف می‌شوند.',
   cacheCleared: 'حافظه کَش پاک شد!',
   clearFailed: 'پاک کردن حافظه کَش کامل نشد',
 } as const;

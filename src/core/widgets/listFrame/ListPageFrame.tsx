@@ -103,6 +103,9 @@ export function ListPageFrame({
   const [barOpacity, setBarOpacity] = useState(0);
   const queueLoaded = useNotifierValue(playlistLoaded);
   const lifted = liftForMiniPlayer && queueLoaded;
+  // Where the button sits without the mini player over the page; the stylesheet raises it
+  // further while a mini player shows over it, so no part of it lies on the mini player.
+  const toTopBase = 16 + (lifted ? miniPlayerLift : 0);
   const stopGlide = useRef<() => void>(() => {});
 
   const fading = bar === 'fade';
@@ -176,11 +179,14 @@ export function ListPageFrame({
       <button
         type="button"
         className={styles.toTop}
-        style={{
-          opacity: showTop ? 1 : 0,
-          pointerEvents: showTop ? 'auto' : 'none',
-          insetBlockEnd: 16 + (lifted ? miniPlayerLift : 0),
-        }}
+        style={
+          {
+            opacity: showTop ? 1 : 0,
+            pointerEvents: showTop ? 'auto' : 'none',
+            insetBlockEnd: toTopBase,
+            '--to-top-base': `${toTopBase}px`,
+          } as CSSProperties
+        }
         aria-label={scrollToTopLabel}
         aria-hidden={showTop ? undefined : true}
         tabIndex={showTop ? 0 : -1}
