@@ -18,13 +18,16 @@ import { EditIcon, LogoutIcon, PersonIcon, PhoneIcon } from './icons';
 import { accountTexts } from './texts';
 import styles from './ProfileEditPage.module.css';
 
-/** Edits the name and the phone number; the log-out lives here too. */
+/**
+ * Edits the name and the phone number; the log-out lives here too. `profile` is the last saved
+ * profile, so the fields start from what the server holds and a save sends only what is shown.
+ */
 export function ProfileEditPage({
   profile,
-  onNameChanged,
+  onProfileSaved,
 }: {
   profile: User;
-  onNameChanged: (name: string) => void;
+  onProfileSaved: (saved: User) => void;
 }) {
   const route = useCurrentRoute();
   const bloc = usePageBloc(() => new ProfileUpdateBloc());
@@ -35,7 +38,7 @@ export function ProfileEditPage({
   useEffect(() => {
     if (state instanceof ProfileUpdateSuccess) {
       showSuccessToast(accountTexts.profileSaved);
-      onNameChanged(name.trim());
+      onProfileSaved(state.saved);
       route.close();
     } else if (state instanceof ProfileUpdateFailure) {
       showErrorToast(state.message);

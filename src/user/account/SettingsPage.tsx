@@ -10,6 +10,7 @@ import { mainFrame, pushPage } from '../../core/ui/navigation';
 import { toPersianDigits } from '../../core/persian';
 import { shareText } from '../../platform/share';
 import { AboutUsPage, isAboutPage } from '../about';
+import type { User } from '../auth';
 import {
   ActiveDevicesBloc,
   ActiveDevicesLoaded,
@@ -70,16 +71,13 @@ export function SettingsPage() {
   const devices = usePageBloc(() => new ActiveDevicesBloc());
   const profileState = useBlocState(profile);
   const devicesState = useBlocState(devices);
-  const [userName, setUserName] = useState('');
+  // The profile as last saved on the edit page; it wins over the one loaded with the page.
+  const [savedProfile, setSavedProfile] = useState<User>();
 
   useEffect(() => {
     void profile.add(new ProfileRequested());
     void devices.add(new ActiveDevicesRequested());
   }, [profile, devices]);
-
-  useEffect(() => {
-    if (profileState instanceof ProfileLoaded) setUserName(profileState.user.name ?? '');
-  }, [profileState]);
 
   const openActiveDevices = () => {
     if (!(devicesState instanceof ActiveDevicesLoaded)) return;
@@ -100,7 +98,7 @@ export function SettingsPage() {
       </div>
     );
   } else if (profileState instanceof ProfileLoaded) {
-    const user = profileState.user;
+    const user = savedProfile ?? profileState.user;
     const hasAbout = (readAppConfig()?.pages ?? []).some(isAboutPage);
     body = (
       <div className={styles.cards}>
@@ -110,7 +108,7 @@ export function SettingsPage() {
           onTap={() =>
             void pushPage(
               mainFrame(),
-              <ProfileEditPage profile={user} onNameChanged={setUserName} />,
+              <ProfileEditPage profile={user} onProfileSaved={setSavedProfile} />,
             )
           }
         >
@@ -119,7 +117,7 @@ export function SettingsPage() {
               <PersonIcon color="#e0e0e0" size={30} />
             </span>
             <span className={styles.profileTexts}>
-              <span className={styles.userName}>{userName}</span>
+              <span className={styles.userName}>{user.name ?? ''}</span>
               <span className={styles.email}>{user.email ?? ''}</span>
             </span>
             <span className={styles.editLabel}>

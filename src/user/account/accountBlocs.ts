@@ -48,7 +48,12 @@ export class ProfileUpdateSubmitted extends ProfileUpdateEvent {
 export abstract class ProfileUpdateState {}
 export class ProfileUpdateInitial extends ProfileUpdateState {}
 export class ProfileUpdateLoading extends ProfileUpdateState {}
-export class ProfileUpdateSuccess extends ProfileUpdateState {}
+export class ProfileUpdateSuccess extends ProfileUpdateState {
+  /** `saved`: the profile as the server's reply gives it back. */
+  constructor(readonly saved: User) {
+    super();
+  }
+}
 export class ProfileUpdateFailure extends ProfileUpdateState {
   constructor(readonly message: string) {
     super();
@@ -63,8 +68,8 @@ export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateSta
       emit(new ProfileUpdateLoading());
       const result = await new UpdateProfileUseCase().call(event.user);
       emit(
-        result instanceof Success
-          ? new ProfileUpdateSuccess()
+        result instanceof Success && result.value
+          ? new ProfileUpdateSuccess(result.value)
           : new ProfileUpdateFailure(result.errorMessage ?? connectionErrorText),
       );
     });
