@@ -176,6 +176,7 @@ describe('the browse mode', () => {
       expect(sent).toEqual([{ action: 'add_playlist', playlist_name: 'سفر' }]);
       expect(screen.getByRole('textbox')).toHaveValue('سفر');
       expect(holders.get(userPlaylistsBlocKey).loadedPlaylists).toEqual([]);
+      expect(loads).toBe(1);
     },
   );
 
