@@ -7,12 +7,14 @@ import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { InkWell } from '../../core/ui/ink';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { mainFrame, pushPage } from '../../core/ui/navigation';
+import { showErrorToast } from '../../core/ui/toast';
 import { toPersianDigits } from '../../core/persian';
 import { shareText } from '../../platform/share';
 import { AboutUsPage, isAboutPage } from '../about';
 import type { User } from '../auth';
 import {
   ActiveDevicesBloc,
+  ActiveDevicesFailure,
   ActiveDevicesLoaded,
   ActiveDevicesRequested,
   ProfileBloc,
@@ -40,18 +42,25 @@ function SettingsRow({
   icon,
   title,
   subtitle,
+  action,
   onTap,
 }: {
   icon: React.ReactNode;
   title: string;
   subtitle?: string;
+  /** In place of the subtitle: what a tap does now, in the accent colour. */
+  action?: string;
   onTap: () => void;
 }) {
   return (
-    <InkWell className={styles.row} onTap={onTap} label={title}>
+    <InkWell className={styles.row} onTap={onTap} label={action ? `${title}، ${action}` : title}>
       <span className={styles.rowIcon}>{icon}</span>
       <span className={styles.rowTitle}>{title}</span>
-      {subtitle && <span className={styles.rowSubtitle}>{subtitle}</span>}
+      {action ? (
+        <span className={styles.rowAction}>{action}</span>
+      ) : (
+        subtitle && <span className={styles.rowSubtitle}>{subtitle}</span>
+      )}
     </InkWell>
   );
 }
@@ -79,7 +88,16 @@ export function SettingsPage() {
     void devices.add(new ActiveDevicesRequested());
   }, [profile, devices]);
 
+  // A failed device list says why once; the row then loads it again.
+  useEffect(() => {
+    if (devicesState instanceof ActiveDevicesFailure) showErrorToast(devicesState.message);
+  }, [devicesState]);
+
   const openActiveDevices = () => {
+    if (devicesState instanceof ActiveDevicesFailure) {
+      void devices.add(new ActiveDevicesRequested());
+      return;
+    }
     if (!(devicesState instanceof ActiveDevicesLoaded)) return;
     void pushPage(
       mainFrame(),
@@ -146,6 +164,7 @@ export function SettingsPage() {
                 ? `${toPersianDigits(devicesState.devices.length)} ${accountTexts.device}`
                 : undefined
             }
+            action={devicesState instanceof ActiveDevicesFailure ? accountTexts.retry : undefined}
             onTap={openActiveDevices}
           />
           <hr className={styles.divider} />

@@ -87,14 +87,25 @@ export class ActiveDevicesLoaded extends ActiveDevicesState {
   }
 }
 
-/** A failed load emits nothing more: the settings row stays without its count. */
+export class ActiveDevicesFailure extends ActiveDevicesState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** A failed load says why; the settings row then offers to load again. */
 export class ActiveDevicesBloc extends Bloc<ActiveDevicesEvent, ActiveDevicesState> {
   constructor() {
     super(new ActiveDevicesInitial());
     this.on(ActiveDevicesRequested, async (_e, emit) => {
+      if (this.state instanceof ActiveDevicesLoading) return;
       emit(new ActiveDevicesLoading());
       const result = await new GetActiveDevicesUseCase().call();
-      if (result instanceof Success) emit(new ActiveDevicesLoaded(result.value ?? []));
+      emit(
+        result instanceof Success
+          ? new ActiveDevicesLoaded(result.value ?? [])
+          : new ActiveDevicesFailure(result.errorMessage ?? connectionErrorText),
+      );
     });
   }
 

@@ -14,6 +14,7 @@ import { SettingsPage } from './SettingsPage';
 const loaded = { user_id: 1, name: 'سارا', email: 'sara@ravona.ir', phone: '09120000001' };
 let updates: Record<string, unknown>[];
 let updateReply: (fields: Record<string, unknown>) => unknown;
+let devicesReply: () => ApiReply;
 
 /** What a careful server answers: the saved profile, as it stored it. */
 const savedReply = (fields: Record<string, unknown>) => ({
@@ -32,11 +33,13 @@ beforeEach(() => {
   setLogSink(() => {});
   updates = [];
   updateReply = savedReply;
+  devicesReply = () => ({ statusCode: 200, data: { KORVEX_FEED: [] }, uri: 'x' });
   locator.registerFactory(AccountRepositoryKey, () => new AccountRepositoryImpl());
   locator.registerFactory(AccountRemoteDataSourceKey, () => new AccountRemoteDataSourceImpl());
   const post = vi.fn(async (action: string, fields: Record<string, unknown>): Promise<ApiReply> => {
     let data: unknown = { KORVEX_FEED: [] };
     if (action === 'profile') data = { KORVEX_FEED: [loaded] };
+    if (action === 'user_active_device_list') return devicesReply();
     if (action === 'profile_update') {
       updates.push(fields);
       data = updateReply(fields);
@@ -125,5 +128,40 @@ describe('the profile edit page', () => {
     act(() => nav.pop());
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(within(card()).getByText('سارا')).toBeInTheDocument();
+  });
+});
+
+describe('the active devices row', () => {
+  it.each<[string, () => ApiReply, string]>([
+    [
+      'a refusal',
+      () => ({ statusCode: 500, data: { detail: 'سرور در دسترس نیست' }, uri: 'x' }),
+      'سرور در دسترس نیست',
+    ],
+    [
+      'an unreadable list',
+      () => ({ statusCode: 200, data: { KORVEX_FEED: 'x' }, uri: 'x' }),
+      connectionErrorText,
+    ],
+  ])('after %s says why once and loads again from "تلاش دوباره"', async (_case, reply, message) => {
+    devicesReply = reply;
+    const toasts: string[] = [];
+    const stop = currentToast.subscribe(() => {
+      if (currentToast.value) toasts.push(currentToast.value.message);
+    });
+    await openSettings();
+    const retry = await screen.findByRole('button', { name: /تلاش دوباره/ });
+    expect(toasts).toEqual([message]);
+
+    devicesReply = () => ({
+      statusCode: 200,
+      data: { KORVEX_FEED: [{ user_session_name: 'a' }, { user_session_name: 'b' }] },
+      uri: 'x',
+    });
+    fireEvent.click(retry);
+    expect(await screen.findByText('۲ دستگاه')).toBeInTheDocument();
+    expect(screen.queryByText('تلاش دوباره')).toBeNull();
+    stop();
+    expect(toasts).toEqual([message]);
   });
 });
