@@ -23,6 +23,7 @@ import {
   followsInFlight,
   PlaylistFollowBloc,
   PlaylistFollowDone,
+  PlaylistFollowFailure,
   PlaylistFollowToggled,
 } from './playlistFollowBloc';
 import { SongLikeDone, SongLikeFailure, SongLikeToggled } from './songLikeBloc';
@@ -266,6 +267,44 @@ describe('playlist follows', () => {
     expect(first.state).toBeInstanceOf(PlaylistFollowDone);
     void second.add(new PlaylistFollowToggled(4));
     expect(calls).toHaveLength(3);
+  });
+
+  it.each<[string, Partial<ApiReply> | Error]>([
+    ['answers', feed([])],
+    ['fails', new Error('Network Error')],
+  ])(
+    "keeps a followed playlist's toggle on its way until the followed list's reload %s",
+    async (_n, reload) => {
+      const { holders } = setUp();
+      followedPlaylistIds.value = [4];
+      const followed = holders.get(followedPlaylistsBlocKey);
+      const bloc = new PlaylistFollowBloc({
+        afterToggle: (id) => followed.add(new FollowedPlaylistsRequested(id)),
+      });
+      void bloc.add(new PlaylistFollowToggled(4));
+      // A second tap while the unfollow is on its way, and one after its answer while the
+      // button may still show "followed": neither sends a follow.
+      void bloc.add(new PlaylistFollowToggled(4));
+      await calls[0].answer(done);
+      expect(pending('user_favourite_songs')).toHaveLength(1);
+      void bloc.add(new PlaylistFollowToggled(4));
+      void new PlaylistFollowBloc().add(new PlaylistFollowToggled(4));
+      expect(pending('song_favourite')).toHaveLength(1);
+
+      await pending('user_favourite_songs')[0].answer(reload);
+      await flush();
+      void bloc.add(new PlaylistFollowToggled(4));
+      expect(pending('song_favourite')).toHaveLength(2);
+    },
+  );
+
+  it('a refused toggle lets the next tap through at once', async () => {
+    const bloc = new PlaylistFollowBloc({ afterToggle: vi.fn() });
+    void bloc.add(new PlaylistFollowToggled(4));
+    await calls[0].answer({ statusCode: 500, data: { detail: 'x' } });
+    expect(bloc.state).toBeInstanceOf(PlaylistFollowFailure);
+    void bloc.add(new PlaylistFollowToggled(4));
+    expect(pending('song_favourite')).toHaveLength(2);
   });
 
   it('a followed feed that is not a list keeps the ids', async () => {
