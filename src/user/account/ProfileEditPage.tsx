@@ -30,7 +30,7 @@ export function ProfileEditPage({
   onProfileSaved: (saved: User) => void;
 }) {
   const route = useCurrentRoute();
-  const bloc = usePageBloc(() => new ProfileUpdateBloc());
+  const bloc = usePageBloc(() => new ProfileUpdateBloc({ onSaved: onProfileSaved }));
   const state = useBlocState(bloc);
   const [name, setName] = useState(profile.name ?? '');
   const [phone, setPhone] = useState(profile.phone ?? '');
@@ -38,7 +38,6 @@ export function ProfileEditPage({
   useEffect(() => {
     if (state instanceof ProfileUpdateSuccess) {
       showSuccessToast(accountTexts.profileSaved);
-      onProfileSaved(state.saved);
       route.close();
     } else if (state instanceof ProfileUpdateFailure) {
       showErrorToast(state.message);

@@ -15,6 +15,7 @@ const loaded = { user_id: 1, name: 'سارا', email: 'sara@ravona.ir', phone: '
 let updates: Record<string, unknown>[];
 let updateReply: (fields: Record<string, unknown>) => unknown;
 let devicesReply: () => ApiReply;
+let updateGate: Promise<void>;
 
 /** What a careful server answers: the saved profile, as it stored it. */
 const savedReply = (fields: Record<string, unknown>) => ({
@@ -33,6 +34,7 @@ beforeEach(() => {
   setLogSink(() => {});
   updates = [];
   updateReply = savedReply;
+  updateGate = Promise.resolve();
   devicesReply = () => ({ statusCode: 200, data: { KORVEX_FEED: [] }, uri: 'x' });
   locator.registerFactory(AccountRepositoryKey, () => new AccountRepositoryImpl());
   locator.registerFactory(AccountRemoteDataSourceKey, () => new AccountRemoteDataSourceImpl());
@@ -42,6 +44,7 @@ beforeEach(() => {
     if (action === 'user_active_device_list') return devicesReply();
     if (action === 'profile_update') {
       updates.push(fields);
+      await updateGate;
       data = updateReply(fields);
     }
     return { statusCode: 200, data, uri: action };
@@ -94,6 +97,21 @@ describe('the profile edit page', () => {
 
     await openEdit();
     expect([nameField().value, phoneField().value]).toEqual(['نیلوفر', '09120000002']);
+  });
+
+  it('left while its save is on its way, still hands the saved profile to the card and the next edit', async () => {
+    let open!: () => void;
+    updateGate = new Promise((r) => (open = r));
+    const nav = await openSettings();
+    await openEdit();
+    fireEvent.change(nameField(), { target: { value: 'نیلوفر' } });
+    await save();
+    act(() => nav.pop());
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    await act(async () => open());
+    await vi.waitFor(() => expect(within(card()).getByText('نیلوفر')).toBeInTheDocument());
+    await openEdit();
+    expect(nameField().value).toBe('نیلوفر');
   });
 
   it.each<[string, unknown, string]>([

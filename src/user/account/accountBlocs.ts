@@ -60,13 +60,22 @@ export class ProfileUpdateFailure extends ProfileUpdateState {
   }
 }
 
+export interface ProfileUpdateOptions {
+  /**
+   * Gets the saved profile, even when the edit page was left while the save was on its way: the
+   * settings page must not keep offering the values from before.
+   */
+  onSaved?: (saved: User) => void;
+}
+
 export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateState> {
-  constructor() {
+  constructor(options: ProfileUpdateOptions = {}) {
     super(new ProfileUpdateInitial());
     this.on(ProfileUpdateSubmitted, async (event, emit) => {
       if (this.state instanceof ProfileUpdateLoading) return;
       emit(new ProfileUpdateLoading());
       const result = await new UpdateProfileUseCase().call(event.user);
+      if (result instanceof Success && result.value) options.onSaved?.(result.value);
       emit(
         result instanceof Success && result.value
           ? new ProfileUpdateSuccess(result.value)
