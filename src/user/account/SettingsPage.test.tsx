@@ -107,7 +107,10 @@ describe('the profile edit page', () => {
     fireEvent.change(nameField(), { target: { value: 'نیلوفر' } });
     await save();
     act(() => nav.pop());
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    // Gone from the screen, its exit over, before the answer comes.
+    await vi.waitFor(() => expect(document.querySelector('#profile-phone')).toBeNull(), {
+      timeout: 3000,
+    });
     await act(async () => open());
     await vi.waitFor(() => expect(within(card()).getByText('نیلوفر')).toBeInTheDocument());
     await openEdit();
