@@ -68,6 +68,7 @@ export function ProfileEditPage({
           type="button"
           className={styles.save}
           aria-busy={loading || undefined}
+          aria-label={loading ? accountTexts.save : undefined}
           onClick={submitProfileUpdate}
         >
           {loading ? <Spinner color="#000" /> : accountTexts.save}
