@@ -56,7 +56,7 @@ describe('ticket actions', () => {
     expect(list[0]).toMatchObject({ title: 'عنوان', status: 'pending', ticket_cat: { id: 0 } });
     // The reply names the ticket it stored, as the list does.
     expect(opened.json.ticket).toEqual(list[0]);
-    expect(opened.json.KORVEX_FEED[0].success).toBe('1');
+    expect(opened.json.KORVEX_FEED).toEqual([{ success: '1', msg: expect.any(String) }]);
     expect(storedTicketFiles(server.state).map((f) => [f.name, f.size])).toEqual([['shot.png', 4]]);
 
     const id = String(list[0].id);
