@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RavonaServer } from '../app';
 import { post, testServer } from '../testSupport';
+import { createUser } from './account';
 
 let server: RavonaServer | undefined;
 afterEach(async () => {
@@ -24,6 +25,83 @@ describe('profile and devices', () => {
     expect(saved.status).toBe(200);
     const profile = (await post(server, 'profile', {}, auth(token))).json.KORVEX_FEED[0];
     expect([profile.name, profile.phone, profile.user_id]).toEqual(['سارا۲', '09120000001', 1]);
+  });
+
+  it('answers the saved profile with the save', async () => {
+    server = testServer();
+    const { token } = server.state.sessions.create(1);
+    const saved = await post(
+      server,
+      'profile_update',
+      { name: ' سارا ', phone: '09120000001' },
+      auth(token),
+    );
+    expect(saved.json.KORVEX_FEED[0]).toMatchObject({
+      success: '1',
+      user_id: 1,
+      name: 'سارا',
+      phone: '09120000001',
+    });
+  });
+
+  it.each([
+    ['a blank name', { name: '   ', phone: '09120000001' }, 'نام خود را وارد کنید'],
+    [
+      'a name of hidden characters',
+      { name: '\u200b\u200c ', phone: '09120000001' },
+      'نام خود را وارد کنید',
+    ],
+    ['a phone of blanks', { name: 'سارا', phone: '     ' }, 'شماره موبایل را به درستی وارد نمایید'],
+    [
+      'a phone with a zero-width space',
+      { name: 'سارا', phone: '0912\u200b0000001' },
+      'شماره موبایل را به درستی وارد نمایید',
+    ],
+    [
+      'a phone ending in a byte-order mark',
+      { name: 'سارا', phone: '09120000001\ufeff' },
+      'شماره موبایل را به درستی وارد نمایید',
+    ],
+    [
+      'a phone with a direction mark',
+      { name: 'سارا', phone: '\u200e09120000001' },
+      'شماره موبایل را به درستی وارد نمایید',
+    ],
+  ])(
+    'refuses %s with 200, "success" "0" and a Persian message, and keeps the profile',
+    async (_case, fields, msg) => {
+      server = testServer();
+      const { token } = server.state.sessions.create(1);
+      const before = (await post(server, 'profile', {}, auth(token))).json.KORVEX_FEED[0];
+      const refused = await post(server, 'profile_update', fields, auth(token));
+      expect(refused.status).toBe(200);
+      expect(refused.json.KORVEX_FEED[0]).toEqual({ success: '0', msg });
+      const after = (await post(server, 'profile', {}, auth(token))).json.KORVEX_FEED[0];
+      expect([after.name, after.phone]).toEqual([before.name, before.phone]);
+    },
+  );
+
+  it('refuses another user\'s phone with 200 and "success" "0"', async () => {
+    server = testServer();
+    const other = createUser(server.state, {
+      name: 'نیما',
+      mobile: '09127777777',
+      email: 'nima@ravona.ir',
+      password: 'secret123',
+    });
+    if (!other.ok) throw new Error(other.msg);
+    const { token } = server.state.sessions.create(1);
+    const refused = await post(
+      server,
+      'profile_update',
+      { name: 'سارا', phone: other.user.mobile },
+      auth(token),
+    );
+    expect(refused.status).toBe(200);
+    expect(refused.json.KORVEX_FEED[0]).toEqual({
+      success: '0',
+      msg: 'این شماره موبایل قبلا ثبت شده است',
+    });
   });
 
   it('lists this device by its session and others only under an opaque name', async () => {

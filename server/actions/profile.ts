@@ -18,6 +18,13 @@ export const profileTexts = {
 };
 
 const mobilePattern = /^09[0-9]{9}$/;
+// Characters that take no room on screen: zero-width marks, joiners, direction marks, the BOM.
+const hiddenCharacters = /[\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** The name without blanks or hidden characters around it; empty when nothing visible is left. */
+function visibleName(raw: string): string {
+  return raw.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, '');
+}
 
 /** The name another device is listed under. */
 export function deviceAlias(token: string): string {
@@ -49,15 +56,19 @@ export const profileActions: Record<string, ActionDef> = {
     handle: ({ state, userId, fields }) => {
       const user = state.users.find((u) => u.id === userId);
       if (!user) return fail(404, profileTexts.noDevice);
-      const name = (textField(fields, 'name') ?? '').trim();
-      const phone = (textField(fields, 'phone') ?? '').trim();
+      // Refusals answer 200 with "success" "0", as the real server does.
+      const name = visibleName(textField(fields, 'name') ?? '');
+      const rawPhone = textField(fields, 'phone') ?? '';
+      const phone = rawPhone.trim();
       if (!name) return fail(200, profileTexts.badName);
-      if (!mobilePattern.test(phone)) return fail(200, profileTexts.badPhone);
+      if (hiddenCharacters.test(rawPhone) || !mobilePattern.test(phone))
+        return fail(200, profileTexts.badPhone);
       if (state.users.some((u) => u.id !== user.id && u.mobile === phone))
         return fail(200, profileTexts.phoneTaken);
       user.name = name;
       user.mobile = phone;
-      return ok(okEnvelope(profileTexts.updated));
+      // The saved profile comes back, so the app shows what is stored.
+      return ok({ KORVEX_FEED: [userRecord(user, null, profileTexts.updated)], status_code: 200 });
     },
   },
   user_active_device_list: {

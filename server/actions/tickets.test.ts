@@ -57,6 +57,9 @@ describe('ticket actions', () => {
     expect(opened.status).toBe(200);
     const list = (await post(server, 'get_ticket_list', {}, auth)).json.list;
     expect(list[0]).toMatchObject({ title: 'عنوان', status: 'pending', ticket_cat: { id: 0 } });
+    // The reply names the ticket it stored, as the list does.
+    expect(opened.json.ticket).toEqual(list[0]);
+    expect(opened.json.KORVEX_FEED).toEqual([{ success: '1', msg: expect.any(String) }]);
     expect(storedTicketFiles(server.state).map((f) => [f.name, f.size])).toEqual([['shot.png', 8]]);
 
     const id = String(list[0].id);

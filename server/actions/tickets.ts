@@ -220,7 +220,7 @@ export const ticketActions: Record<string, ActionDef> = {
       const store = ticketStore(state);
       const at = nowText(state);
       const id = store.nextTicketId++;
-      store.tickets.push({
+      const ticket: StoredTicket = {
         id,
         userId: userId!,
         title: trimmed(fields, 'title'),
@@ -231,8 +231,10 @@ export const ticketActions: Record<string, ActionDef> = {
         messages: [
           { id: store.nextMessageId++, ticketId: id, createdAt: at, content, sender: 'user', file },
         ],
-      });
-      return ok(okEnvelope(ticketTexts.submitted));
+      };
+      store.tickets.push(ticket);
+      // The new ticket comes back, as in the list: the app knows it was stored.
+      return ok({ ...okEnvelope(ticketTexts.submitted), ticket: ticketJson(ticket) });
     },
   },
   replay_ticket: {

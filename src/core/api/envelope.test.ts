@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { isSuccessResponse, readErrorMessage } from './envelope';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FormatError } from '../models/json';
+import { envelopeVerdict, isSuccessResponse, readActionReply, readErrorMessage } from './envelope';
+import { setLogSink } from './log';
 import type { ApiReply } from './reply';
-import { connectionErrorText } from './result';
+import { connectionErrorText, Failure, Success } from './result';
 
 const reply = (statusCode: number, data: unknown): ApiReply => ({
   statusCode,
@@ -72,5 +74,90 @@ describe('readErrorMessage', () => {
     ['a list body', reply(500, [1, 2]), connectionErrorText],
   ])('%s gives %j', (_, r, expected) => {
     expect(readErrorMessage(r)).toBe(expected);
+  });
+});
+
+describe('envelopeVerdict', () => {
+  it.each<[string, unknown, string]>([
+    ['"1"', feed({ success: '1' }), 'accepted'],
+    ['the number 1', feed({ success: 1 }), 'accepted'],
+    ['"0"', feed({ success: '0', msg: 'نه' }), 'refused'],
+    ['the number 0', feed({ success: 0 }), 'refused'],
+    ['no feed', { playlist_id: 3 }, 'absent'],
+    ['a null feed', { KORVEX_FEED: null }, 'absent'],
+    ['an empty feed', feed(), 'absent'],
+    ['a record without the flag', feed({ user_id: 1 }), 'absent'],
+    ['a null flag', feed({ success: null }), 'absent'],
+  ])('reads %s', (_case, data, verdict) => {
+    expect(envelopeVerdict(reply(200, data))).toBe(verdict);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text reply', 'ok'],
+    ['a list reply', [{ success: '1' }]],
+    ['a feed that is no list', { KORVEX_FEED: { success: '1' } }],
+    ['a first record that is no object', feed('1')],
+    ['a flag of another value', feed({ success: 'yes' })],
+    ['a flag that is an object', feed({ success: {} })],
+  ])('throws a FormatError for %s', (_case, data) => {
+    expect(() => envelopeVerdict(reply(200, data))).toThrow(FormatError);
+  });
+});
+
+describe('readActionReply', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(() => {}));
+
+  const idOf = (r: ApiReply) => {
+    const id = (r.data as { id?: unknown }).id;
+    if (typeof id !== 'number') throw new FormatError('"id": expected a whole number');
+    return id;
+  };
+
+  it('gives the value read from an accepted reply, with or without the flag', () => {
+    expect(readActionReply('act', reply(200, { id: 4, ...feed({ success: '1' }) }), idOf)).toEqual(
+      new Success(4),
+    );
+    expect(readActionReply('act', reply(201, { id: 5 }), idOf).value).toBe(5);
+  });
+
+  it.each<[string, ApiReply, string]>([
+    ['a refused status', reply(404, feed({ success: '0', msg: 'پیدا نشد' })), 'پیدا نشد'],
+    ['a 200 "0" with a message', reply(200, { id: 4, ...feed({ success: '0', msg: 'نه' }) }), 'نه'],
+    ['a 200 "0" with a detail', reply(200, { ...feed({ success: '0' }), detail: 'بد' }), 'بد'],
+    ['a 200 "0" without a message', reply(200, feed({ success: 0 })), connectionErrorText],
+    ['an empty object', reply(200, {}), connectionErrorText],
+    ['a value of the wrong kind', reply(200, { id: '4' }), connectionErrorText],
+    [
+      'a feed of the wrong kind beside the value',
+      reply(200, { id: 4, KORVEX_FEED: 1 }),
+      connectionErrorText,
+    ],
+    [
+      'a flag of the wrong kind',
+      reply(200, { id: 4, ...feed({ success: true }) }),
+      connectionErrorText,
+    ],
+  ])('fails for %s with the text to show, and logs why', (_case, r, message) => {
+    const result = readActionReply('act', r, idOf);
+    expect(result).toBeInstanceOf(Failure);
+    expect(result.errorMessage).toBe(message);
+    expect(lines.join('\n')).toMatch(/error: act/);
+  });
+
+  it('with needsFlag, counts only an explicit "1" as done', () => {
+    const none = () => undefined;
+    const needs = { needsFlag: true };
+    expect(readActionReply('rate', reply(200, feed({ success: '1' })), none, needs)).toBeInstanceOf(
+      Success,
+    );
+    for (const data of [{}, feed(), feed({ msg: 'ثبت شد' }), { status_code: 200 }]) {
+      const result = readActionReply('rate', reply(200, data), none, needs);
+      expect(result.errorMessage).toBe(connectionErrorText);
+    }
   });
 });

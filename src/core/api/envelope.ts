@@ -1,5 +1,7 @@
+import { FormatError } from '../models/json';
+import { logError } from './log';
 import type { ApiReply } from './reply';
-import { connectionErrorText } from './result';
+import { connectionErrorText, Failure, type Result, Success, thrownFailure } from './result';
 
 /** The key under which every reply carries its records. */
 export const feedKey = 'KORVEX_FEED';
@@ -72,4 +74,64 @@ export function firstFeedRecord(reply: ApiReply): Record<string, unknown> {
   const record = asObject(feedList(reply)[0]);
   if (!record) throw new TypeError(`${feedKey}[0]: expected a record`);
   return record;
+}
+
+/** What the envelope's "success" flag says: "1" accepted, "0" refused, or nothing at all. */
+export type EnvelopeVerdict = 'accepted' | 'refused' | 'absent';
+
+/**
+ * The verdict of the first record's "success". A reply without a feed, with an empty one or with no
+ * flag gives 'absent'; a reply that is not an object, a feed that is not a list of records, or a
+ * flag that is neither "1" nor "0" throws a FormatError, since such a reply says nothing reliable.
+ */
+export function envelopeVerdict(reply: ApiReply): EnvelopeVerdict {
+  const data = asObject(reply.data);
+  if (!data) throw new FormatError('reply: expected a JSON object');
+  const feed = data[feedKey];
+  if (feed === undefined || feed === null) return 'absent';
+  if (!Array.isArray(feed)) throw new FormatError(`${feedKey}: expected a list`);
+  if (feed.length === 0) return 'absent';
+  const record = asObject(feed[0]);
+  if (!record) throw new FormatError(`${feedKey}[0]: expected a record`);
+  const flag = record.success;
+  if (flag === undefined || flag === null) return 'absent';
+  if (typeof flag === 'string' || typeof flag === 'number') {
+    if (String(flag) === '1') return 'accepted';
+    if (String(flag) === '0') return 'refused';
+  }
+  throw new FormatError(`${feedKey}[0]."success": expected "1" or "0"`);
+}
+
+export interface ActionReplyOptions {
+  /** Only an explicit "1" counts as done: the call has nothing else to show it went through. */
+  needsFlag?: boolean;
+}
+
+/**
+ * Reads the reply of a call that changes something on the server. A refused status or a "0" in
+ * the envelope gives the server's text; a reply that passes but lacks what the call needs (`read`
+ * throws, or `needsFlag` and no "1") gives the connection text with one log line naming the cause.
+ */
+export function readActionReply<T>(
+  action: string,
+  reply: ApiReply,
+  read: (reply: ApiReply) => T,
+  options: ActionReplyOptions = {},
+): Result<T> {
+  if (!isSuccessResponse(reply)) {
+    logError(`${action}: refused (${reply.statusCode})`);
+    return new Failure(readErrorMessage(reply));
+  }
+  try {
+    const verdict = envelopeVerdict(reply);
+    if (verdict === 'refused') {
+      logError(`${action}: refused by the envelope's "success"`);
+      return new Failure(readErrorMessage(reply));
+    }
+    if (verdict === 'absent' && options.needsFlag)
+      throw new FormatError(`${feedKey}[0]."success": missing`);
+    return new Success(read(reply));
+  } catch (error) {
+    return thrownFailure(action, error);
+  }
 }

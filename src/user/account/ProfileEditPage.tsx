@@ -19,16 +19,19 @@ import { EditIcon, LogoutIcon, PersonIcon, PhoneIcon } from './icons';
 import { accountTexts } from './texts';
 import styles from './ProfileEditPage.module.css';
 
-/** Edits the name and the phone number; the log-out lives here too. */
+/**
+ * Edits the name and the phone number; the log-out lives here too. `profile` is the last saved
+ * profile, so the fields start from what the server holds and a save sends only what is shown.
+ */
 export function ProfileEditPage({
   profile,
-  onNameChanged,
+  onProfileSaved,
 }: {
   profile: User;
-  onNameChanged: (name: string) => void;
+  onProfileSaved: (saved: User) => void;
 }) {
   const route = useCurrentRoute();
-  const bloc = usePageBloc(() => new ProfileUpdateBloc());
+  const bloc = usePageBloc(() => new ProfileUpdateBloc({ onSaved: onProfileSaved }));
   const state = useBlocState(bloc);
   const [name, setName] = useState(profile.name ?? '');
   const [phone, setPhone] = useState(profile.phone ?? '');
@@ -37,7 +40,6 @@ export function ProfileEditPage({
   useEffect(() => {
     if (state instanceof ProfileUpdateSuccess) {
       showSuccessToast(accountTexts.profileSaved);
-      onNameChanged(name.trim());
       route.close();
     } else if (state instanceof ProfileUpdateFailure) {
       showErrorToast(state.message);
@@ -72,6 +74,7 @@ export function ProfileEditPage({
           type="button"
           className={styles.save}
           aria-busy={loading || undefined}
+          aria-label={loading ? accountTexts.save : undefined}
           onClick={submitProfileUpdate}
         >
           {loading ? <Spinner color="#000" /> : accountTexts.save}

@@ -7,11 +7,14 @@ import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { InkWell } from '../../core/ui/ink';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { mainFrame, pushPage } from '../../core/ui/navigation';
+import { showErrorToast } from '../../core/ui/toast';
 import { toPersianDigits } from '../../core/persian';
 import { shareText } from '../../platform/share';
 import { AboutUsPage, isAboutPage } from '../about';
+import type { User } from '../auth';
 import {
   ActiveDevicesBloc,
+  ActiveDevicesFailure,
   ActiveDevicesLoaded,
   ActiveDevicesRequested,
   ProfileBloc,
@@ -39,18 +42,25 @@ function SettingsRow({
   icon,
   title,
   subtitle,
+  action,
   onTap,
 }: {
   icon: React.ReactNode;
   title: string;
   subtitle?: string;
+  /** In place of the subtitle: what a tap does now, in the accent colour. */
+  action?: string;
   onTap: () => void;
 }) {
   return (
-    <InkWell className={styles.row} onTap={onTap} label={title}>
+    <InkWell className={styles.row} onTap={onTap} label={action ? `${title}، ${action}` : title}>
       <span className={styles.rowIcon}>{icon}</span>
       <span className={styles.rowTitle}>{title}</span>
-      {subtitle && <span className={styles.rowSubtitle}>{subtitle}</span>}
+      {action ? (
+        <span className={styles.rowAction}>{action}</span>
+      ) : (
+        subtitle && <span className={styles.rowSubtitle}>{subtitle}</span>
+      )}
     </InkWell>
   );
 }
@@ -70,18 +80,24 @@ export function SettingsPage() {
   const devices = usePageBloc(() => new ActiveDevicesBloc());
   const profileState = useBlocState(profile);
   const devicesState = useBlocState(devices);
-  const [userName, setUserName] = useState('');
+  // The profile as last saved on the edit page; it wins over the one loaded with the page.
+  const [savedProfile, setSavedProfile] = useState<User>();
 
   useEffect(() => {
     void profile.add(new ProfileRequested());
     void devices.add(new ActiveDevicesRequested());
   }, [profile, devices]);
 
+  // A failed device list says why once; the row then loads it again.
   useEffect(() => {
-    if (profileState instanceof ProfileLoaded) setUserName(profileState.user.name ?? '');
-  }, [profileState]);
+    if (devicesState instanceof ActiveDevicesFailure) showErrorToast(devicesState.message);
+  }, [devicesState]);
 
   const openActiveDevices = () => {
+    if (devicesState instanceof ActiveDevicesFailure) {
+      void devices.add(new ActiveDevicesRequested());
+      return;
+    }
     if (!(devicesState instanceof ActiveDevicesLoaded)) return;
     void pushPage(
       mainFrame(),
@@ -100,7 +116,7 @@ export function SettingsPage() {
       </div>
     );
   } else if (profileState instanceof ProfileLoaded) {
-    const user = profileState.user;
+    const user = savedProfile ?? profileState.user;
     const hasAbout = (readAppConfig()?.pages ?? []).some(isAboutPage);
     body = (
       <div className={styles.cards}>
@@ -110,7 +126,7 @@ export function SettingsPage() {
           onTap={() =>
             void pushPage(
               mainFrame(),
-              <ProfileEditPage profile={user} onNameChanged={setUserName} />,
+              <ProfileEditPage profile={user} onProfileSaved={setSavedProfile} />,
             )
           }
         >
@@ -119,7 +135,7 @@ export function SettingsPage() {
               <PersonIcon color="#e0e0e0" size={30} />
             </span>
             <span className={styles.profileTexts}>
-              <span className={styles.userName}>{userName}</span>
+              <span className={styles.userName}>{user.name ?? ''}</span>
               <span className={styles.email}>{user.email ?? ''}</span>
             </span>
             <span className={styles.editLabel}>
@@ -148,6 +164,7 @@ export function SettingsPage() {
                 ? `${toPersianDigits(devicesState.devices.length)} ${accountTexts.device}`
                 : undefined
             }
+            action={devicesState instanceof ActiveDevicesFailure ? accountTexts.retry : undefined}
             onTap={openActiveDevices}
           />
           <hr className={styles.divider} />

@@ -48,23 +48,37 @@ export class ProfileUpdateSubmitted extends ProfileUpdateEvent {
 export abstract class ProfileUpdateState {}
 export class ProfileUpdateInitial extends ProfileUpdateState {}
 export class ProfileUpdateLoading extends ProfileUpdateState {}
-export class ProfileUpdateSuccess extends ProfileUpdateState {}
+export class ProfileUpdateSuccess extends ProfileUpdateState {
+  /** `saved`: the profile as the server's reply gives it back. */
+  constructor(readonly saved: User) {
+    super();
+  }
+}
 export class ProfileUpdateFailure extends ProfileUpdateState {
   constructor(readonly message: string) {
     super();
   }
 }
 
+export interface ProfileUpdateOptions {
+  /**
+   * Gets the saved profile, even when the edit page was left while the save was on its way: the
+   * settings page must not keep offering the values from before.
+   */
+  onSaved?: (saved: User) => void;
+}
+
 export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateState> {
-  constructor() {
+  constructor(options: ProfileUpdateOptions = {}) {
     super(new ProfileUpdateInitial());
     this.on(ProfileUpdateSubmitted, async (event, emit) => {
       if (this.state instanceof ProfileUpdateLoading) return;
       emit(new ProfileUpdateLoading());
       const result = await new UpdateProfileUseCase().call(event.user);
+      if (result instanceof Success && result.value) options.onSaved?.(result.value);
       emit(
-        result instanceof Success
-          ? new ProfileUpdateSuccess()
+        result instanceof Success && result.value
+          ? new ProfileUpdateSuccess(result.value)
           : new ProfileUpdateFailure(result.errorMessage ?? connectionErrorText),
       );
     });
@@ -82,14 +96,25 @@ export class ActiveDevicesLoaded extends ActiveDevicesState {
   }
 }
 
-/** A failed load emits nothing more: the settings row stays without its count. */
+export class ActiveDevicesFailure extends ActiveDevicesState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** A failed load says why; the settings row then offers to load again. */
 export class ActiveDevicesBloc extends Bloc<ActiveDevicesEvent, ActiveDevicesState> {
   constructor() {
     super(new ActiveDevicesInitial());
     this.on(ActiveDevicesRequested, async (_e, emit) => {
+      if (this.state instanceof ActiveDevicesLoading) return;
       emit(new ActiveDevicesLoading());
       const result = await new GetActiveDevicesUseCase().call();
-      if (result instanceof Success) emit(new ActiveDevicesLoaded(result.value ?? []));
+      emit(
+        result instanceof Success
+          ? new ActiveDevicesLoaded(result.value ?? [])
+          : new ActiveDevicesFailure(result.errorMessage ?? connectionErrorText),
+      );
     });
   }
 

@@ -2,6 +2,7 @@ import {
   feedList,
   firstFeedRecord,
   isSuccessResponse,
+  readActionReply,
   readErrorMessage,
 } from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
@@ -14,7 +15,8 @@ import { AccountRemoteDataSourceKey } from './accountRemoteDataSource';
 
 export interface AccountRepository {
   getProfile(): Promise<Result<User>>;
-  updateProfile(user: User): Promise<Result<unknown>>;
+  /** The profile as the server saved it, read from its reply. */
+  updateProfile(user: User): Promise<Result<User>>;
   getActiveDevices(): Promise<Result<ActiveDevice[]>>;
   logoutRemotely(sessionName: string): Promise<Result<void>>;
   logout(user: User): Promise<Result<unknown>>;
@@ -40,11 +42,11 @@ export class AccountRepositoryImpl implements AccountRepository {
     }
   }
 
-  async updateProfile(user: User): Promise<Result<unknown>> {
+  async updateProfile(user: User): Promise<Result<User>> {
     try {
       const reply = await source().postProfileUpdate(user);
-      if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
-      return new Success(reply.data);
+      // A save is done only when the reply holds the saved profile; a "0" is a refusal.
+      return readActionReply('profile_update', reply, (r) => userFromJson(firstFeedRecord(r)));
     } catch (error) {
       return failed('profile_update', error);
     }
@@ -90,7 +92,7 @@ export class GetProfileUseCase {
 }
 
 export class UpdateProfileUseCase {
-  call(user: User): Promise<Result<unknown>> {
+  call(user: User): Promise<Result<User>> {
     return locator.get(AccountRepositoryKey).updateProfile(user);
   }
 }

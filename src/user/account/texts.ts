@@ -8,6 +8,7 @@ export const accountTexts = {
   support: 'درخواست پشتیبانی',
   activeDevices: 'مدیریت دستگاه های فعال',
   device: 'دستگاه',
+  retry: 'تلاش دوباره',
   aboutUs: 'درباره ما',
   shareApp: 'ارسال اپلیکیشن',
   shareTitle: 'اشتراک گذاری',

@@ -3,11 +3,14 @@ import type { LikeController } from '../../core/seams/songActions';
 import { wholeSongId } from '../../core/widgets/songs/songNumbers';
 import { LikedSongsRequested } from './likedSongsBloc';
 import { likedSongsBlocKey, songLikeBlocKey } from './likesHolders';
-import { SongLikeDone, SongLikeToggled } from './songLikeBloc';
+import { SongLikeDone, SongLikeFailure, SongLikeToggled } from './songLikeBloc';
+import { showErrorToast } from '../../core/ui/toast';
 
 /**
  * The heart's view of likes over the app-wide holders. After each toggle that went through the
- * liked list is reloaded once, whether or not a heart of that song is on screen to ask for it.
+ * liked list is reloaded once, whether or not a heart of that song is on screen to ask for it. A
+ * failed toggle is told once; one whose outcome is unknown (a time-out) reloads the list too, so
+ * the hearts show what the server holds.
  */
 export function createLikeController(holders: () => AppHolders): LikeController {
   const songLike = () => holders().get(songLikeBlocKey);
@@ -33,6 +36,11 @@ export function createLikeController(holders: () => AppHolders): LikeController 
       if (state === last) return;
       last = state;
       if (state instanceof SongLikeDone) reloadOnce(state.songId);
+      if (state instanceof SongLikeFailure) {
+        // Said once here, not by each heart of the song on screen.
+        showErrorToast(state.message);
+        if (state.outcomeUnknown) reloadOnce(state.songId);
+      }
     });
   };
 

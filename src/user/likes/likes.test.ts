@@ -3,6 +3,8 @@ import { ApiClientKey, type ApiClient } from '../../core/api/apiClient';
 import { locator } from '../../core/api/locator';
 import { setLogSink } from '../../core/api/log';
 import type { ApiReply } from '../../core/api/reply';
+import { connectionErrorText } from '../../core/api/result';
+import { currentToast, hideToast } from '../../core/ui/toast';
 import { AppHolders, type AnyBloc, type HolderKey } from '../../core/state/holderRegistry';
 import { followedPlaylistIds, likedSongIds } from '../../core/state/globals';
 import { FollowedPlaylistsLoaded, FollowedPlaylistsRequested } from './followedPlaylistsBloc';
@@ -21,6 +23,7 @@ import {
   followsInFlight,
   PlaylistFollowBloc,
   PlaylistFollowDone,
+  PlaylistFollowFailure,
   PlaylistFollowToggled,
 } from './playlistFollowBloc';
 import { SongLikeDone, SongLikeFailure, SongLikeToggled } from './songLikeBloc';
@@ -58,6 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  hideToast();
   locator.reset();
   likedSongIds.value = [];
   followedPlaylistIds.value = [];
@@ -136,20 +140,59 @@ describe('song likes', () => {
     expect(calls).toEqual([]);
   });
 
-  it.each<[string, Partial<ApiReply> | Error]>([
-    ['a refusal', { statusCode: 500, data: { KORVEX_FEED: [{ msg: 'خطا' }] } }],
-    ['a dropped connection', new Error('Network Error')],
-  ])('a toggle that meets %s fails without a reload and leaves the hearts', async (_n, reply) => {
+  it("a refused toggle says the server's text once, with no reload, and leaves the hearts", async () => {
     const { holders, likes } = setUp();
     likedSongIds.value = [7];
+    // Two hearts of the song on screen: still one message.
+    likes.onToggleDone((id) => likes.reloadLiked(id));
+    likes.onToggleDone((id) => likes.reloadLiked(id));
+    const toasts: string[] = [];
+    const stop = currentToast.subscribe(() => {
+      if (currentToast.value)
+        toasts.push(`${currentToast.value.kind}: ${currentToast.value.message}`);
+    });
     likes.toggle(7);
-    await calls[0].answer(reply);
-    expect(holders.get(songLikeBlocKey).state).toBeInstanceOf(SongLikeFailure);
+    await calls[0].answer({ statusCode: 500, data: { KORVEX_FEED: [{ msg: 'خطای سرور' }] } });
+    stop();
+    expect(holders.get(songLikeBlocKey).state).toEqual(new SongLikeFailure(7, 'خطای سرور', false));
+    expect(toasts).toEqual(['error: خطای سرور']);
     expect(pending('user_favourite_songs')).toEqual([]);
     expect(likedSongIds.value).toEqual([7]);
     expect(likes.isToggling('7')).toBe(false);
     expect(logLines.some((l) => l.includes('song like'))).toBe(true);
   });
+
+  it.each([
+    [
+      'a time-out',
+      Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' }),
+    ],
+    ['a dropped connection', new Error('Network Error')],
+  ])(
+    'a toggle that meets %s says the connection text once and reloads the liked list, so the hearts follow the server',
+    async (_n, error) => {
+      const { holders, likes } = setUp();
+      likedSongIds.value = [7];
+      likes.onToggleDone((id) => likes.reloadLiked(id));
+      const toasts: string[] = [];
+      const stop = currentToast.subscribe(() => {
+        if (currentToast.value) toasts.push(currentToast.value.message);
+      });
+      likes.toggle(7);
+      await calls[0].answer(error);
+      expect(holders.get(songLikeBlocKey).state).toEqual(
+        new SongLikeFailure(7, connectionErrorText, true),
+      );
+      expect(toasts).toEqual([connectionErrorText]);
+      expect(pending('user_favourite_songs')).toHaveLength(1);
+      expect(likes.isReloading('7')).toBe(true);
+      // The server did flip it before the reply was lost.
+      await pending('user_favourite_songs')[0].answer(songs(4));
+      stop();
+      expect(likedSongIds.value).toEqual([4]);
+      expect(toasts).toHaveLength(1);
+    },
+  );
 
   it('counts a success status as done whatever the envelope says', async () => {
     const { holders, likes } = setUp();
@@ -224,6 +267,44 @@ describe('playlist follows', () => {
     expect(first.state).toBeInstanceOf(PlaylistFollowDone);
     void second.add(new PlaylistFollowToggled(4));
     expect(calls).toHaveLength(3);
+  });
+
+  it.each<[string, Partial<ApiReply> | Error]>([
+    ['answers', feed([])],
+    ['fails', new Error('Network Error')],
+  ])(
+    "keeps a followed playlist's toggle on its way until the followed list's reload %s",
+    async (_n, reload) => {
+      const { holders } = setUp();
+      followedPlaylistIds.value = [4];
+      const followed = holders.get(followedPlaylistsBlocKey);
+      const bloc = new PlaylistFollowBloc({
+        afterToggle: (id) => followed.add(new FollowedPlaylistsRequested(id)),
+      });
+      void bloc.add(new PlaylistFollowToggled(4));
+      // A second tap while the unfollow is on its way, and one after its answer while the
+      // button may still show "followed": neither sends a follow.
+      void bloc.add(new PlaylistFollowToggled(4));
+      await calls[0].answer(done);
+      expect(pending('user_favourite_songs')).toHaveLength(1);
+      void bloc.add(new PlaylistFollowToggled(4));
+      void new PlaylistFollowBloc().add(new PlaylistFollowToggled(4));
+      expect(pending('song_favourite')).toHaveLength(1);
+
+      await pending('user_favourite_songs')[0].answer(reload);
+      await flush();
+      void bloc.add(new PlaylistFollowToggled(4));
+      expect(pending('song_favourite')).toHaveLength(2);
+    },
+  );
+
+  it('a refused toggle lets the next tap through at once', async () => {
+    const bloc = new PlaylistFollowBloc({ afterToggle: vi.fn() });
+    void bloc.add(new PlaylistFollowToggled(4));
+    await calls[0].answer({ statusCode: 500, data: { detail: 'x' } });
+    expect(bloc.state).toBeInstanceOf(PlaylistFollowFailure);
+    void bloc.add(new PlaylistFollowToggled(4));
+    expect(pending('song_favourite')).toHaveLength(2);
   });
 
   it('a followed feed that is not a list keeps the ids', async () => {

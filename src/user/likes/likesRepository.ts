@@ -18,6 +18,12 @@ export interface LikesRepository {
 
 export const LikesRepositoryKey = serviceKey<LikesRepository>('LikesRepository');
 
+/**
+ * A toggle that threw (time-out, dropped connection, unreadable reply): the server may or may not
+ * have flipped it, so only a fresh read of the list tells.
+ */
+export class ToggleOutcomeUnknown extends Failure {}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -36,7 +42,7 @@ async function toggle(
     return new Success();
   } catch (error) {
     logError(`${step}: ${describe(error)}`);
-    return new Failure(connectionErrorText);
+    return new ToggleOutcomeUnknown(connectionErrorText);
   }
 }
 

@@ -31,8 +31,11 @@ function setInFlight(playlistId: number, on: boolean): void {
 }
 
 export interface PlaylistFollowOptions {
-  /** Runs after a toggle went through, even when the page that sent it has closed meanwhile. */
-  afterToggle?: (playlistId: number) => void;
+  /**
+   * Runs after a toggle went through, even when the page that sent it has closed meanwhile; the
+   * toggle counts as on its way until what it returns (the followed list's reload) has settled.
+   */
+  afterToggle?: (playlistId: number) => void | Promise<void>;
 }
 
 /** Sends one follow toggle for one playlist; each playlist header makes its own. */
@@ -55,11 +58,17 @@ export class PlaylistFollowBloc extends Bloc<PlaylistFollowEvent, PlaylistFollow
     emit(new PlaylistFollowLoading());
     const result = await new TogglePlaylistFollowUseCase().call(playlistId);
     if (session !== this.session) return;
-    setInFlight(playlistId, false);
     if (result instanceof Success) {
       emit(new PlaylistFollowDone());
-      this.options.afterToggle?.(playlistId);
+      // Until the reload has answered the button may still show the old state, and a tap then
+      // would undo this toggle: the toggle stays on its way till then.
+      try {
+        await this.options.afterToggle?.(playlistId);
+      } finally {
+        if (session === this.session) setInFlight(playlistId, false);
+      }
     } else {
+      setInFlight(playlistId, false);
       emit(new PlaylistFollowFailure());
     }
   }

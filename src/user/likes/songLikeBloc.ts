@@ -1,4 +1,5 @@
-import { Success } from '../../core/api/result';
+import { connectionErrorText, Success } from '../../core/api/result';
+import { ToggleOutcomeUnknown } from './likesRepository';
 import { Bloc } from '../../core/state/bloc';
 import { ToggleSongLikeUseCase } from './likesUseCases';
 import { isWholeId } from './wholeId';
@@ -22,7 +23,17 @@ export class SongLikeDone extends SongLikeState {
     super();
   }
 }
-export class SongLikeFailure extends SongLikeState {}
+export class SongLikeFailure extends SongLikeState {
+  constructor(
+    readonly songId: number,
+    /** The server's text or the connection text. */
+    readonly message: string,
+    /** The call threw, so the server may have flipped the like all the same. */
+    readonly outcomeUnknown: boolean,
+  ) {
+    super();
+  }
+}
 
 /** Sends one like toggle per song; the server flips the like. */
 export class SongLikeBloc extends Bloc<SongLikeEvent, SongLikeState> {
@@ -53,7 +64,15 @@ export class SongLikeBloc extends Bloc<SongLikeEvent, SongLikeState> {
     // A toggle of the account that has since signed out ends quietly.
     if (session !== this.session) return;
     this.inFlight.delete(songId);
-    emit(result instanceof Success ? new SongLikeDone(songId) : new SongLikeFailure());
+    emit(
+      result instanceof Success
+        ? new SongLikeDone(songId)
+        : new SongLikeFailure(
+            songId,
+            result.errorMessage ?? connectionErrorText,
+            result instanceof ToggleOutcomeUnknown,
+          ),
+    );
   }
 
   /** Forgets every toggle of the signed-out account; their replies are dropped. */

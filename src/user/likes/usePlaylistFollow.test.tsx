@@ -99,6 +99,23 @@ describe('usePlaylistFollow', () => {
     expect(button).toHaveTextContent('دنبال می‌کنید');
   });
 
+  it('two taps 60 ms apart on a followed playlist send one unfollow, not unfollow then follow', async () => {
+    sessionToken.value = 'token';
+    followedPlaylistIds.value = [4];
+    const button = renderButton();
+    expect(button).toHaveTextContent('دنبال میکنید');
+    fireEvent.click(button);
+    // The unfollow is answered before the second tap; the reload is still on its way.
+    await calls[0].answer({ data: { KORVEX_FEED: [{ success: '1' }] } });
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    fireEvent.click(button);
+    expect(calls.map((c) => c.action)).toEqual(['song_favourite', 'user_favourite_songs']);
+
+    await calls[1].answer({ data: { KORVEX_FEED: [] } });
+    expect(button).toHaveTextContent('دنبال کردن');
+    expect(calls.filter((c) => c.action === 'song_favourite')).toHaveLength(1);
+  });
+
   it('does nothing for a playlist id that is not a whole number', () => {
     sessionToken.value = 'token';
     fireEvent.click(renderButton('4a'));

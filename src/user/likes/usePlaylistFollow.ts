@@ -33,7 +33,7 @@ export function usePlaylistFollow(playlistId: string): PlaylistFollow {
   const bloc = usePageBloc(
     () =>
       new PlaylistFollowBloc({
-        afterToggle: (id) => void followedBloc.add(new FollowedPlaylistsRequested(id)),
+        afterToggle: (id) => followedBloc.add(new FollowedPlaylistsRequested(id)),
       }),
   );
   const own = useBlocState(bloc);

@@ -224,8 +224,39 @@ describe('creating while the list is not loaded, and with a song that cannot be 
 });
 
 describe('the browse mode', () => {
-  it('reads the list again when the server created a playlist without naming its id', async () => {
-    createReply = { KORVEX_FEED: [{ success: '1' }] };
+  it.each<[string, unknown]>([
+    ['names no id', { KORVEX_FEED: [{ success: '1' }] }],
+    ['is empty', {}],
+    ['names an id that is a text', { playlist_id: '9', KORVEX_FEED: [{ success: '1' }] }],
+  ])(
+    'shows the connection text and keeps the sheet with the typed name when a success reply %s',
+    async (_case, reply) => {
+      createReply = reply;
+      const nav = new PageNavigator('tab', { render: () => <UserPlaylistsView /> });
+      mainFrameKey.current = nav;
+      render(
+        <AppHoldersProvider holders={holders}>
+          <NavigatorView navigator={nav} />
+        </AppHoldersProvider>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'افزودن پلی لیست جدید' }));
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: 'سفر' } });
+      fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+      await vi.waitFor(() =>
+        expect(currentToast.value).toMatchObject({
+          kind: 'error',
+          message: 'خطا در برقراری ارتباط با سرور',
+        }),
+      );
+      expect(sent).toEqual([{ action: 'add_playlist', playlist_name: 'سفر' }]);
+      expect(screen.getByRole('textbox')).toHaveValue('سفر');
+      expect(holders.get(userPlaylistsBlocKey).loadedPlaylists).toEqual([]);
+      expect(loads).toBe(1);
+    },
+  );
+
+  it('shows the server\'s text for a 200 reply whose "success" is "0", and keeps the sheet', async () => {
+    createReply = { KORVEX_FEED: [{ success: '0', msg: 'نام تکراری است' }] };
     const nav = new PageNavigator('tab', { render: () => <UserPlaylistsView /> });
     mainFrameKey.current = nav;
     render(
@@ -236,8 +267,9 @@ describe('the browse mode', () => {
     fireEvent.click(screen.getByRole('button', { name: 'افزودن پلی لیست جدید' }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'سفر' } });
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
-    await vi.waitFor(() => expect(loads).toBe(2));
-    expect(sent).toEqual([{ action: 'add_playlist', playlist_name: 'سفر' }]);
-    expect(holders.get(userPlaylistsBlocKey).loadedPlaylists).toEqual([]);
+    await vi.waitFor(() =>
+      expect(currentToast.value).toMatchObject({ kind: 'error', message: 'نام تکراری است' }),
+    );
+    expect(screen.getByRole('textbox')).toHaveValue('سفر');
   });
 });

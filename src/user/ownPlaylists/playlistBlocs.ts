@@ -1,5 +1,4 @@
-import { connectionErrorText, Failure, Success } from '../../core/api/result';
-import { logError } from '../../core/api/log';
+import { connectionErrorText, Success } from '../../core/api/result';
 import { Bloc } from '../../core/state/bloc';
 import { PlaylistSongAction } from './userPlaylist';
 import {
@@ -74,8 +73,7 @@ export abstract class CreatePlaylistState {}
 export class CreatePlaylistInitial extends CreatePlaylistState {}
 export class CreatePlaylistLoading extends CreatePlaylistState {}
 export class CreatePlaylistSuccess extends CreatePlaylistState {
-  /** Absent when the server created it without naming its id. */
-  constructor(readonly playlistId: number | undefined) {
+  constructor(readonly playlistId: number) {
     super();
   }
 }
@@ -97,19 +95,14 @@ export class CreatePlaylistBloc extends Bloc<CreatePlaylistEvent, CreatePlaylist
   ): Promise<void> {
     emit(new CreatePlaylistLoading());
     const created = await new CreatePlaylistUseCase().call(event.name);
-    if (created instanceof Failure || !(created instanceof Success)) {
+    // The repository gives a success only with the new id.
+    const playlistId = created instanceof Success ? created.value : undefined;
+    if (playlistId === undefined) {
       emit(new CreatePlaylistFailure(created.errorMessage ?? connectionErrorText));
       return;
     }
-    const playlistId = created.value;
     if (event.songId === undefined) {
       emit(new CreatePlaylistSuccess(playlistId));
-      return;
-    }
-    if (playlistId === undefined) {
-      // Created, but there is no id to add the song to: say so rather than claim it was added.
-      logError('my_playlist add_playlist: no "playlist_id" in the reply, the song was not added');
-      emit(new CreatePlaylistFailure(connectionErrorText));
       return;
     }
     const added = await new EditPlaylistSongUseCase().call(

@@ -187,15 +187,33 @@ describe('the change requests', () => {
     expect(result.errorMessage).toBe('پلی لیست پیدا نشد');
   });
 
-  it.each([
-    [{ playlist_id: 14 }, 14],
-    [{ KORVEX_FEED: [] }, undefined],
-  ])('create reads "playlist_id" from %j', async (data, id) => {
+  it.each([[{ playlist_id: 14 }], [{ playlist_id: 14, KORVEX_FEED: [{ success: '1' }] }]])(
+    'create reads "playlist_id" from %j',
+    async (data) => {
+      answer(ok(data));
+      const result = await repo().createPlaylist('سفر');
+      expect(calls).toEqual([['my_playlist', { action: 'add_playlist', playlist_name: 'سفر' }]]);
+      expect(result).toBeInstanceOf(Success);
+      expect(result.value).toBe(14);
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    ['a feed without an id', { KORVEX_FEED: [] }, connectionErrorText],
+    ['an empty object', {}, connectionErrorText],
+    ['a null id', { playlist_id: null }, connectionErrorText],
+    ['a feed that is no list', { playlist_id: 14, KORVEX_FEED: 'ok' }, connectionErrorText],
+    ['"success" "0"', { KORVEX_FEED: [{ success: '0', msg: 'نام تکراری است' }] }, 'نام تکراری است'],
+    [
+      '"success" 0 beside an id',
+      { playlist_id: 14, KORVEX_FEED: [{ success: 0 }] },
+      connectionErrorText,
+    ],
+  ])('a 200 create reply with %s is a failure', async (_case, data, message) => {
     answer(ok(data));
     const result = await repo().createPlaylist('سفر');
-    expect(calls).toEqual([['my_playlist', { action: 'add_playlist', playlist_name: 'سفر' }]]);
-    expect(result).toBeInstanceOf(Success);
-    expect(result.value).toBe(id);
+    expect(result).not.toBeInstanceOf(Success);
+    expect(result.errorMessage).toBe(message);
   });
 
   it('a "playlist_id" that is no whole number is a connection failure', async () => {

@@ -1,6 +1,12 @@
-import { feedKey, isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
+import {
+  feedKey,
+  isSuccessResponse,
+  readActionReply,
+  readErrorMessage,
+} from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
 import { logError } from '../../core/api/log';
+import type { ApiReply } from '../../core/api/reply';
 import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
 import { asJsonMap, FormatError, isJsonMap } from '../../core/models/json';
 import { songFromJson } from '../../core/models/song';
@@ -10,8 +16,8 @@ import { UserPlaylistRemoteDataSourceKey } from './userPlaylistRemoteDataSource'
 
 export interface UserPlaylistRepository {
   getUserPlaylists(): Promise<Result<UserPlaylist[]>>;
-  /** The new playlist's id; absent when the reply names none. */
-  createPlaylist(name: string): Promise<Result<number | undefined>>;
+  /** The new playlist's id; a reply that names none is a failure. */
+  createPlaylist(name: string): Promise<Result<number>>;
   deletePlaylist(playlistId: number): Promise<Result<void>>;
   editPlaylistSong(action: PlaylistSongAction): Promise<Result<void>>;
 }
@@ -44,6 +50,14 @@ async function loadUserPlaylistSongs(playlist: UserPlaylist): Promise<void> {
   playlist.songs = feed.map((item) => songFromJson(asJsonMap(item, 'song')));
 }
 
+/** The top-level "playlist_id" of an "add_playlist" reply: without it nothing can go into it. */
+function newPlaylistId(reply: ApiReply): number {
+  const id = asJsonMap(reply.data, 'add_playlist reply').playlist_id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id))
+    throw new FormatError('"playlist_id": expected a whole number');
+  return id;
+}
+
 export class UserPlaylistRepositoryImpl implements UserPlaylistRepository {
   async getUserPlaylists(): Promise<Result<UserPlaylist[]>> {
     try {
@@ -64,18 +78,10 @@ export class UserPlaylistRepositoryImpl implements UserPlaylistRepository {
     }
   }
 
-  async createPlaylist(name: string): Promise<Result<number | undefined>> {
+  async createPlaylist(name: string): Promise<Result<number>> {
     try {
       const reply = await dataSource().postCreatePlaylist(name);
-      if (!isSuccessResponse(reply)) {
-        logError(`my_playlist add_playlist: refused (${reply.statusCode})`);
-        return new Failure(readErrorMessage(reply));
-      }
-      const id = asJsonMap(reply.data, 'add_playlist reply').playlist_id;
-      if (id === undefined || id === null) return new Success(undefined);
-      if (typeof id !== 'number' || !Number.isSafeInteger(id))
-        throw new FormatError('"playlist_id": expected a whole number');
-      return new Success(id);
+      return readActionReply('my_playlist add_playlist', reply, newPlaylistId);
     } catch (error) {
       logError(`my_playlist add_playlist: ${causeOf(error)}`);
       return new Failure(connectionErrorText);

@@ -92,6 +92,14 @@ describe('rating a song', () => {
   it.each([
     ['a refusal', async () => refused, 'امتیاز نامعتبر است'],
     ['a dropped connection', () => Promise.reject(new Error('offline')), connectionErrorText],
+    [
+      'a 200 reply whose "success" is "0"',
+      async () => ok({ KORVEX_FEED: [{ success: '0', msg: 'قبلا امتیاز داده اید' }] }),
+      'قبلا امتیاز داده اید',
+    ],
+    ['a 200 reply of {}', async () => ok({}), connectionErrorText],
+    ['a 200 reply with an empty feed', async () => ok({ KORVEX_FEED: [] }), connectionErrorText],
+    ['a 200 reply whose feed is a text', async () => ok({ KORVEX_FEED: '1' }), connectionErrorText],
   ])('stores nothing after %s', async (_what, reply, message) => {
     rateReply = reply;
     const result = await new SongRateRepositoryImpl().rateSong(new SongRate('7', '4'));

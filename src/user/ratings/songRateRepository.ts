@@ -1,4 +1,4 @@
-import { isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
+import { readActionReply } from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
 import { logError } from '../../core/api/log';
 import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
@@ -22,10 +22,11 @@ export class SongRateRepositoryImpl implements SongRateRepository {
   async rateSong(rate: SongRate): Promise<Result<void>> {
     try {
       const reply = await locator.get(SongRateRemoteDataSourceKey).postSongRate(rate);
-      if (!isSuccessResponse(reply)) {
-        logError(`song_rate ${rate.postId}: refused (${reply.statusCode})`);
-        return new Failure(readErrorMessage(reply));
-      }
+      // Only the server's "1" says the rating was stored; nothing else in the reply does.
+      const sent = readActionReply(`song_rate ${rate.postId}`, reply, () => undefined, {
+        needsFlag: true,
+      });
+      if (!(sent instanceof Success)) return sent;
       const box = await openRateSongBox();
       try {
         await box.put(rateSongKey(rate), rate);

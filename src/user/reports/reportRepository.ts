@@ -1,7 +1,7 @@
-import { isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
+import { readActionReply } from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
 import { logError } from '../../core/api/log';
-import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
+import { connectionErrorText, Failure, type Result } from '../../core/api/result';
 import type { ReportRequest } from './reportRequest';
 import { ReportRemoteDataSourceKey } from './reportRemoteDataSource';
 
@@ -15,8 +15,8 @@ export class ReportRepositoryImpl implements ReportRepository {
   async sendReport(request: ReportRequest): Promise<Result<void>> {
     try {
       const reply = await locator.get(ReportRemoteDataSourceKey).postReport(request);
-      if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
-      return new Success();
+      // Only the server's "1" says the report arrived.
+      return readActionReply('user_reports', reply, () => undefined, { needsFlag: true });
     } catch (error) {
       logError(`user_reports failed: ${error instanceof Error ? error.message : String(error)}`);
       return new Failure(connectionErrorText);

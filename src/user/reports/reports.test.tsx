@@ -95,7 +95,7 @@ describe('error reports', () => {
     let release!: () => void;
     answer = () =>
       new Promise((r) => {
-        release = () => r({ statusCode: 200, data: { KORVEX_FEED: [] }, uri: '' });
+        release = () => r({ statusCode: 200, data: { KORVEX_FEED: [{ success: '1' }] }, uri: '' });
       });
     openSheet('song');
     fireEvent.click(screen.getByRole('button', { name: songReasons[0] }));
@@ -108,7 +108,7 @@ describe('error reports', () => {
     expect(posted).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, () => Promise<ApiReply>, string]>([
     [
       "a refusal shows the server's message",
       async () => ({
@@ -125,6 +125,22 @@ describe('error reports', () => {
       },
       'خطا در برقراری ارتباط با سرور',
     ],
+    [
+      'a 200 refusal ("success" "0") shows the server\'s message',
+      async () => ({
+        statusCode: 200,
+        data: { KORVEX_FEED: [{ success: '0', msg: 'گزارش تکراری است' }] },
+        uri: '',
+      }),
+      'گزارش تکراری است',
+    ],
+    ...[{}, { KORVEX_FEED: [] }, { KORVEX_FEED: 'ok' }, { KORVEX_FEED: [{ success: 'yes' }] }].map(
+      (data): [string, () => Promise<ApiReply>, string] => [
+        `a 200 reply of ${JSON.stringify(data)} shows the connection text`,
+        async () => ({ statusCode: 200, data, uri: '' }),
+        'خطا در برقراری ارتباط با سرور',
+      ],
+    ),
   ])('%s and keeps the dialog open for another try', async (_what, reply, message) => {
     answer = reply;
     const frame = openSheet('lyrics');
@@ -133,7 +149,7 @@ describe('error reports', () => {
     await waitFor(() => expect(currentToast.value).toMatchObject({ kind: 'error', message }));
     expect(frame.routes).toHaveLength(3);
     expect(dialog()).not.toBeNull();
-    answer = async () => ({ statusCode: 200, data: { KORVEX_FEED: [] }, uri: '' });
+    answer = async () => ({ statusCode: 200, data: { KORVEX_FEED: [{ success: '1' }] }, uri: '' });
     fireEvent.click(screen.getByRole('button', { name: 'ارسال گزارش' }));
     await waitFor(() => expect(frame.routes).toHaveLength(1));
   });

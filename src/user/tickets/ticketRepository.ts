@@ -1,4 +1,4 @@
-import { isSuccessResponse, readErrorMessage } from '../../core/api/envelope';
+import { isSuccessResponse, readActionReply, readErrorMessage } from '../../core/api/envelope';
 import { locator, serviceKey } from '../../core/api/locator';
 import { logError } from '../../core/api/log';
 import type { ApiReply } from '../../core/api/reply';
@@ -20,7 +20,8 @@ export interface TicketRepository {
   getTicketCategories(): Promise<Result<TicketCategory[]>>;
   getTicketList(): Promise<Result<Ticket[]>>;
   getTicketMessages(ticketId: string): Promise<Result<TicketMessage[]>>;
-  submitTicket(request: NewTicketRequest): Promise<Result<void>>;
+  /** The new ticket as the server stored it; a reply without it is a failure. */
+  submitTicket(request: NewTicketRequest): Promise<Result<Ticket>>;
   replyTicket(message: TicketMessage): Promise<Result<void>>;
 }
 
@@ -35,6 +36,15 @@ function topLevelList<T>(reply: ApiReply, key: string, read: (json: JsonMap) => 
   if (value === undefined || value === null || value === 'null') return [];
   if (!Array.isArray(value)) throw new FormatError(`"${key}": expected a list`);
   return value.map((item, i) => read(asJsonMap(item, `${key}[${i}]`)));
+}
+
+/** The top-level "ticket" of a "submit_ticket" reply, which must name the new ticket's id. */
+function newTicket(reply: ApiReply): Ticket {
+  const ticket = ticketFromJson(
+    asJsonMap(asJsonMap(reply.data, 'submit_ticket reply').ticket, 'ticket'),
+  );
+  if (ticket.id === undefined) throw new FormatError('"ticket"."id": missing');
+  return ticket;
 }
 
 function failed<T>(action: string, error: unknown): Failure<T> {
@@ -85,11 +95,10 @@ export class TicketRepositoryImpl implements TicketRepository {
     }
   }
 
-  async submitTicket(request: NewTicketRequest): Promise<Result<void>> {
+  async submitTicket(request: NewTicketRequest): Promise<Result<Ticket>> {
     try {
       const reply = await locator.get(TicketRemoteDataSourceKey).postTicket(request);
-      if (!isSuccessResponse(reply)) return new Failure(readErrorMessage(reply));
-      return new Success();
+      return readActionReply('submit_ticket', reply, newTicket);
     } catch (error) {
       return failed('submit_ticket', error);
     }

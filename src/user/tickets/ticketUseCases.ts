@@ -22,7 +22,7 @@ export class GetTicketMessagesUseCase {
 }
 
 export class SubmitTicketUseCase {
-  call(request: NewTicketRequest): Promise<Result<void>> {
+  call(request: NewTicketRequest): Promise<Result<Ticket>> {
     return locator.get(TicketRepositoryKey).submitTicket(request);
   }
 }

@@ -318,7 +318,10 @@ describe('multipart ticket calls', () => {
         form: config.data as FormData,
         authorization: config.headers.get('Authorization') as string | undefined,
       });
-      const answer = answers.shift() ?? { status: 200, data: { KORVEX_FEED: [{ success: '1' }] } };
+      const answer = answers.shift() ?? {
+        status: 200,
+        data: { KORVEX_FEED: [{ success: '1' }], ticket: { id: 31 } },
+      };
       return {
         data: JSON.stringify(answer.data),
         status: answer.status,
@@ -408,7 +411,7 @@ describe('multipart ticket calls', () => {
     answers = [
       { status: 401, data: { detail: 'expired' } },
       { status: 200, data: { access: 'new-token' } },
-      { status: 200, data: { KORVEX_FEED: [{ success: '1' }] } },
+      { status: 200, data: { KORVEX_FEED: [{ success: '1' }], ticket: { id: 31 } } },
     ];
     const request = Object.assign(new NewTicketRequest(), { title: 't', content: 'c' });
     const result = await locator.get(TicketRepositoryKey).submitTicket(request);
