@@ -16,7 +16,7 @@ beforeEach(() => {
   const repository: Partial<AccountRepository> = {
     updateProfile: async (user) => {
       saved.push(user);
-      return new Success({});
+      return new Success(user);
     },
   };
   locator.registerFactory(AccountRepositoryKey, () => repository as AccountRepository);
@@ -30,12 +30,12 @@ afterEach(() => {
 
 async function open() {
   const nav = new PageNavigator('main', AppPageRoute(<p>تنظیمات</p>));
-  const onNameChanged = vi.fn();
+  const onProfileSaved = vi.fn();
   render(<NavigatorView navigator={nav} />);
   await act(async () => {
-    void pushPage(nav, <ProfileEditPage profile={profile} onNameChanged={onNameChanged} />);
+    void pushPage(nav, <ProfileEditPage profile={profile} onProfileSaved={onProfileSaved} />);
   });
-  return { nav, onNameChanged };
+  return { nav, onProfileSaved };
 }
 
 async function save(name: string) {
@@ -61,11 +61,11 @@ describe('ProfileEditPage', () => {
   });
 
   it('saves a name with a half-space inside, trimmed, after a refused one', async () => {
-    const { nav, onNameChanged } = await open();
+    const { nav, onProfileSaved } = await open();
     await save(' ');
     await save('  محمد\u200cرضا  ');
     expect(saved.map((u) => u.name)).toEqual(['محمد\u200cرضا']);
-    expect(onNameChanged).toHaveBeenCalledWith('محمد\u200cرضا');
+    expect(onProfileSaved).toHaveBeenCalledWith(expect.objectContaining({ name: 'محمد\u200cرضا' }));
     expect(nav.routes).toHaveLength(1);
   });
 });

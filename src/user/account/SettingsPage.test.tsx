@@ -139,12 +139,12 @@ describe('the profile edit page', () => {
     updateReply = () => reply;
     const nav = await openSettings();
     await openEdit();
-    fireEvent.change(nameField(), { target: { value: '   ' } });
+    fireEvent.change(nameField(), { target: { value: 'نیلوفر' } });
     fireEvent.change(phoneField(), { target: { value: '09129999999' } });
     await save();
     await vi.waitFor(() => expect(currentToast.value).toMatchObject({ kind: 'error', message }));
     expect(nav.routes).toHaveLength(2);
-    expect([nameField().value, phoneField().value]).toEqual(['   ', '09129999999']);
+    expect([nameField().value, phoneField().value]).toEqual(['نیلوفر', '09129999999']);
 
     act(() => nav.pop());
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));

@@ -103,7 +103,7 @@ describe('usePlaylistFollow', () => {
     sessionToken.value = 'token';
     followedPlaylistIds.value = [4];
     const button = renderButton();
-    expect(button).toHaveTextContent('دنبال میکنید');
+    expect(button).toHaveTextContent('دنبال می\u200cکنید');
     fireEvent.click(button);
     // The unfollow is answered before the second tap; the reload is still on its way.
     await calls[0].answer({ data: { KORVEX_FEED: [{ success: '1' }] } });
