@@ -91,8 +91,16 @@ describe('the profile save', () => {
     const other = await signUpUser();
     await openSettings(page);
     await openProfileEdit(page);
+    // A blank name never leaves the page: it says so under the field.
+    await page.locator('#profile-name').fill('   ');
+    await saveProfile(page);
+    await expect
+      .poll(() => page.locator('#profile-name').getAttribute('aria-invalid'), slow)
+      .toBe('true');
+    expect(await page.getByText('نام خود را وارد کنید').count()).toBe(1);
+    expect(await fields(page)).toEqual(['   ', user.mobile]);
+
     const cases: Array<[string, string, string]> = [
-      ['   ', user.mobile, 'نام خود را وارد کنید'],
       [user.name, '     ', 'شماره موبایل را به درستی وارد نمایید'],
       [user.name, `0912\u200b${user.mobile.slice(4)}`, 'شماره موبایل را به درستی وارد نمایید'],
       ['نام تازه', other.mobile, 'این شماره موبایل قبلا ثبت شده است'],
@@ -105,7 +113,7 @@ describe('the profile save', () => {
       expect((await errorsShown(page))[i]).toBe(`error: ${message}`);
       expect(await fields(page)).toEqual([name, phone]);
       expect(await page.locator('#profile-phone').count()).toBe(1);
-      if (i === 2) await shot(page, 'profile-refused-hidden-character');
+      if (i === 1) await shot(page, 'profile-refused-hidden-character');
     }
     expect((await shownToasts(page)).filter((t) => t.startsWith('success'))).toEqual([]);
 
