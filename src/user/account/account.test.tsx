@@ -93,7 +93,7 @@ describe('log-out', () => {
     await SecureStore.clearSecureStore();
   });
 
-  it('forgets the account step by step, the locator set up anew before the features clean up', async () => {
+  it('forgets the account step by step, the boxes and the locator before the features clean up', async () => {
     const order: string[] = [];
     sessionToken.value = 'tok';
     writeCachedUserId('7');
@@ -106,6 +106,7 @@ describe('log-out', () => {
         void order.push(
           `delete RateSong, liked ${likedSongIds.value.length}, user ${readCachedUserId()}`,
         ),
+      deleteSearchBox: async () => void order.push('delete Search'),
       resetLocator: async () => void order.push(`locator, user "${readCachedUserId()}"`),
       runCleanups: async () => {
         order.push('features');
@@ -116,6 +117,7 @@ describe('log-out', () => {
     expect(order).toEqual([
       'clear storage, token tok',
       'delete RateSong, liked 0, user 7',
+      'delete Search',
       'locator, user ""',
       'features',
     ]);
