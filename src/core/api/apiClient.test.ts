@@ -10,7 +10,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signingPrefix, signingSuffix } from '../config';
 
 import { SecureStore } from '../storage/secureStore';
-import { apiBaseOptions, ApiClient, joinApiUrl, sessionEndedText } from './apiClient';
+import { apiBaseOptions, ApiClient, joinApiUrl } from './apiClient';
+import { sessionEndedText } from './texts';
 import { readErrorMessage } from './envelope';
 import { setLogSink } from './log';
 import { setRequestHasher } from './signing';

@@ -22,6 +22,7 @@ import {
 } from './log';
 import type { ApiFields, ApiReply } from './reply';
 import { connectionErrorText } from './result';
+import { sessionEndedText } from './texts';
 import { type Signature, takeSignatureAhead } from './signAhead';
 import { noteSigned } from './signedCalls';
 import { authKeyFor, requestTime } from './signing';
@@ -41,9 +42,6 @@ declare module 'axios' {
 }
 
 export const refreshPath = '/auth/jwt/refresh/';
-
-/** Shown when the server ended the session and its reply has no text of its own. */
-export const sessionEndedText = 'نشست شما به پایان رسیده است، لطفا دوباره وارد حساب کاربری شوید';
 
 const timeoutMs = 30_000;
 
