@@ -358,6 +358,32 @@ describe('a session ended elsewhere', () => {
   }, 120_000);
 });
 
+describe('a stray 401 in the middle of use', () => {
+  it('a like refused with a 401 whose renewal is refused signs out from the player with one message', async () => {
+    const page = await phones.open();
+    await watchMessages(page);
+    const user = await signUpUser();
+    await signIn(page, user);
+    await page.goto(`${baseUrl()}/?song=12`);
+    await page.locator('[data-player-page="ready"]').waitFor(slow);
+    await setFault('song_favourite', { status: 401, body: { detail: 'unauthorised' } });
+    await page.locator('[data-queue-row="12"] button[aria-label="پسندیدن"]').first().click();
+
+    // The player and every page over the main page close; the personal tab shows log-in.
+    await expect.poll(() => page.locator('[data-player-page]').count(), slow).toBe(0);
+    await personalTab(page).locator('[data-login-page]').last().waitFor(slow);
+    await expect
+      .poll(async () => (await seenMessages(page)).toasts, slow)
+      .toEqual([serverEndedText]);
+    await shot(page, 'stray-401-from-player');
+    // The back gesture stays signed out.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await personalTab(page).locator('[data-login-page]').first().waitFor(slow);
+    expect((await seenMessages(page)).toasts).toEqual([serverEndedText]);
+  }, 90_000);
+});
+
 describe('two accounts on one phone', () => {
   it.each([
     ['a removal from another phone', 'removed'],
