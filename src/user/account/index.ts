@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
 import { lazyView } from '../../core/ui/lazyView';
-import { onSessionEndedByServer } from '../../core/session';
-import { endEndedSession } from './signedOut';
 
 const SettingsPage = lazyView('settings page', () =>
   import('./SettingsPage').then((m) => m.SettingsPage),
@@ -11,8 +9,7 @@ const SettingsPage = lazyView('settings page', () =>
 export { AccountRemoteDataSourceImpl, AccountRemoteDataSourceKey } from './accountRemoteDataSource';
 export { AccountRepositoryImpl, AccountRepositoryKey } from './accountRepository';
 
-/** The settings page, which the library's settings button opens; the end of a refused session. */
+/** The settings page, which the library's settings button opens. */
 export function install(): void {
   pages.register({ settingsPage: () => createElement(SettingsPage) });
-  onSessionEndedByServer((message) => endEndedSession(message));
 }
