@@ -41,8 +41,9 @@ export async function runSignOutCleanups(): Promise<unknown[]> {
   return failures;
 }
 
-// A session the server ended (its renewal refused): the account feature forgets it exactly as
-// log-out does, without the "logout" call. Until it registers, only the token goes.
+// A session the server ended (its renewal refused): the app plugs in the account's forgetting,
+// which forgets it exactly as log-out does, without the "logout" call. Until then only the token
+// goes.
 let sessionEndHandler: (message: string) => Promise<void> = () => Promise.resolve();
 let ending: Promise<void> | undefined;
 let endsSoFar = 0;
