@@ -189,8 +189,10 @@ async function openSettingsExpectingLogin(page: Page): Promise<void> {
   await page.locator('nav button[data-tab="4"]').click();
   const settings = page.locator('[data-tab-panel="4"]').getByRole('button', { name: 'تنظیمات' });
   if ((await settings.count()) > 0) await settings.click();
-  // The refused call ends the session: the tab's root turns into the log-in page.
+  // The refused call ends the session: the tab's root turns into the log-in page, and the log-in
+  // page is opened over it as log-out opens it.
   await page
     .locator('[data-tab-panel="4"] [data-login-page]')
+    .last()
     .waitFor({ ...slow, state: 'attached' });
 }

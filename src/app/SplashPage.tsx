@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   HomeFailure,
   homeBlocKey,
@@ -17,8 +17,14 @@ import { hasInternetAccess } from '../platform/reachability';
 import { sendEarlySongDetails } from '../core/links/earlySongDetails';
 import { sendFirstLoads } from '../core/state/firstLoads';
 import { logFailure } from '../core/api/log';
+import { sessionEndInProgress, sessionEndsByServer } from '../core/session';
 import { appPartsFor, type AppParts } from './loadAppParts';
-import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
+import {
+  initSplashPage,
+  onSplashHomeState,
+  startsAgainSignedOut,
+  type VersionGateDeps,
+} from './splashFlow';
 import { startRetryButton, updateDialogTitle, versionLabel } from './texts';
 import { UpdateDialog } from './UpdateDialog';
 import styles from './SplashPage.module.css';
@@ -35,6 +41,8 @@ export function SplashPage() {
   const holders = useAppHolders();
   const homeBloc = holders.get(homeBlocKey);
   const homeState = useBlocState(homeBloc);
+  // Sessions the server had ended when the current "start" was asked for.
+  const endsAtRequest = useRef(sessionEndsByServer());
 
   useEffect(() => {
     let active = true;
@@ -89,6 +97,15 @@ export function SplashPage() {
     const versionRead = readAppVersion();
     const unsubscribe = homeBloc.subscribe(() => {
       const state = homeBloc.state;
+      if (startsAgainSignedOut(state, endsAtRequest.current)) {
+        // The stored session was ended by the server: once it is forgotten, start signed out.
+        void (sessionEndInProgress() ?? Promise.resolve()).then(() => {
+          if (!active || moved) return;
+          endsAtRequest.current = sessionEndsByServer();
+          void homeBloc.add(new HomeRequested());
+        });
+        return;
+      }
       void Promise.all([versionRead, needParts()]).then(([version]) => {
         if (!active || moved) return;
         // A start that could move on, but without the main page's code: the retry.
@@ -132,7 +149,9 @@ export function SplashPage() {
         fit: 'cover',
         className: styles.image,
       })}
-      {(homeState instanceof HomeFailure || (stuck && !(homeState instanceof HomeLoading))) && (
+      {((homeState instanceof HomeFailure &&
+        !startsAgainSignedOut(homeState, endsAtRequest.current)) ||
+        (stuck && !(homeState instanceof HomeLoading))) && (
         // The splash stays after a failed "start"; the user can ask again instead of waiting for nothing.
         <div className={styles.failure} role="alert">
           <p className={styles.failureText}>{connectionErrorText}</p>
@@ -141,6 +160,7 @@ export function SplashPage() {
             className={styles.retry}
             onClick={() => {
               setStuck(false);
+              endsAtRequest.current = sessionEndsByServer();
               void homeBloc.add(new HomeRequested());
             }}
           >

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppConfig, writeAppConfig } from '../core/start';
-import { sessionToken } from '../core/session';
+import { endSessionByServer, sessionEndsByServer, sessionToken } from '../core/session';
 import { HomeFailure, HomeLoaded, HomeLoading } from '../catalogue/home/homeBloc';
 import { AppDetails, AppSettings, StartData, StartResponse } from '../core/models/start';
 
@@ -11,6 +11,7 @@ import {
   offlineWaitMs,
   onSplashHomeState,
   type SplashStartDeps,
+  startsAgainSignedOut,
 } from './splashFlow';
 
 function settings(fields: Partial<AppSettings>): AppSettings {
@@ -191,5 +192,20 @@ describe('initSplashPage', () => {
     const { d } = deps(true, undefined);
     await initSplashPage(d);
     expect(sessionToken.value).toBe('');
+  });
+});
+
+describe('startsAgainSignedOut', () => {
+  it('starts again signed out only after the server ended the session during the start', async () => {
+    sessionToken.value = 'stored';
+    const endsAtRequest = sessionEndsByServer();
+    const failed = new HomeFailure();
+    expect(startsAgainSignedOut(failed, endsAtRequest)).toBe(false);
+    await endSessionByServer('پایان');
+    expect(sessionToken.value).toBe('');
+    expect(startsAgainSignedOut(failed, endsAtRequest)).toBe(true);
+    // A start asked for after the end stays at its error when it fails again.
+    expect(startsAgainSignedOut(failed, sessionEndsByServer())).toBe(false);
+    expect(startsAgainSignedOut(new HomeLoading(), endsAtRequest)).toBe(false);
   });
 });

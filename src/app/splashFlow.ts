@@ -1,10 +1,10 @@
 import { applyServerAccentColor } from '../core/ui/accent';
 import { readAppConfig, writeAppConfig } from '../core/start';
-import { sessionToken } from '../core/session';
+import { sessionEndsByServer, sessionToken } from '../core/session';
 import type { AppSettings } from '../core/models/start';
 
 import { logError, logFailure } from '../core/api/log';
-import { HomeLoaded, type HomeState } from '../catalogue/home/homeBloc';
+import { HomeFailure, HomeLoaded, type HomeState } from '../catalogue/home/homeBloc';
 import { isOlderVersion } from './versionCheck';
 
 export const offlineWaitMs = 2000;
@@ -107,4 +107,17 @@ export function onSplashHomeState(
       `"${installedVersion}"; the splash offers a retry`,
   );
   return 'stuck';
+}
+
+/**
+ * A "start" that failed because the server ended the stored session (removed from another phone,
+ * revoked) goes again signed out instead of stopping at the error: `endsAtRequest` is the count of
+ * ended sessions when the start was asked for.
+ */
+export function startsAgainSignedOut(state: HomeState, endsAtRequest: number): boolean {
+  return (
+    state instanceof HomeFailure &&
+    sessionEndsByServer() !== endsAtRequest &&
+    !isFilled(sessionToken.value)
+  );
 }

@@ -11,6 +11,7 @@ import { setStatusBarTransparent } from '../platform/statusBar';
 import { App } from './App';
 import { prepareFirstCalls } from './prepareFirstCalls';
 import { provideStartRepositories } from './startRepositories';
+import { provideSessionEnd } from './sessionEnd';
 import { homeBlocKey } from '../catalogue/home/homeBloc';
 import { fetchAppParts } from './loadAppParts';
 import { StartFailure } from './StartFailure';
@@ -34,6 +35,7 @@ export const defaultStartSteps: StartSteps = {
   setupLocator: () => {
     installStorage();
     provideStartRepositories();
+    provideSessionEnd();
     return setupLocator();
   },
   makeStatusBarTransparent: () => setStatusBarTransparent(),

@@ -40,3 +40,43 @@ export async function runSignOutCleanups(): Promise<unknown[]> {
   }
   return failures;
 }
+
+// A session the server ended (its renewal refused): the app plugs in the account's forgetting,
+// which forgets it exactly as log-out does, without the "logout" call. Until then only the token
+// goes.
+let sessionEndHandler: (message: string) => Promise<void> = () => Promise.resolve();
+let ending: Promise<void> | undefined;
+let endsSoFar = 0;
+
+/** The account's forgetting and the user's message for a session the server ended. */
+export function onSessionEndedByServer(handler: (message: string) => Promise<void>): void {
+  sessionEndHandler = handler;
+}
+
+/**
+ * Ends the session the server refused to renew. The token goes at once, so no later call is
+ * signed with it; calls that fail together share the one run of the handler and its one message.
+ */
+export function endSessionByServer(message: string): Promise<void> {
+  if (ending) return ending;
+  endsSoFar += 1;
+  sessionToken.value = '';
+  const run = Promise.resolve()
+    .then(() => sessionEndHandler(message))
+    .catch((error: unknown) => logFailure('session end: forgetting the account failed', error))
+    .finally(() => {
+      if (ending === run) ending = undefined;
+    });
+  ending = run;
+  return run;
+}
+
+/** How many sessions the server has ended in this run; a start compares it before and after. */
+export function sessionEndsByServer(): number {
+  return endsSoFar;
+}
+
+/** The ending in progress, if any: a call made during it would meet a half-reset app. */
+export function sessionEndInProgress(): Promise<void> | undefined {
+  return ending;
+}

@@ -1,10 +1,18 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { readCachedUserId, sessionToken, writeCachedUserId } from '../session';
+import {
+  onSessionEndedByServer,
+  readCachedUserId,
+  sessionEndsByServer,
+  sessionToken,
+  writeCachedUserId,
+} from '../session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signingPrefix, signingSuffix } from '../config';
 
 import { SecureStore } from '../storage/secureStore';
 import { apiBaseOptions, ApiClient, joinApiUrl } from './apiClient';
+import { sessionEndedText } from './texts';
+import { readErrorMessage } from './envelope';
 import { setLogSink } from './log';
 import { setRequestHasher } from './signing';
 
@@ -23,7 +31,7 @@ interface Sent {
 type Answer = { status: number; data?: unknown; type?: string; finalUrl?: string } | Error;
 
 /** A stand-in server: records every request and answers from a per-path script. */
-function fakeServer(script: (sent: Sent, index: number) => Answer) {
+function fakeServer(script: (sent: Sent, index: number) => Answer | Promise<Answer>) {
   const sent: Sent[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const body: unknown = config.data;
@@ -39,7 +47,7 @@ function fakeServer(script: (sent: Sent, index: number) => Answer) {
         entry.fields = JSON.parse(entry.dataText) as Record<string, unknown>;
     }
     sent.push(entry);
-    const answer = script(entry, sent.length - 1);
+    const answer = await script(entry, sent.length - 1);
     if (answer instanceof Error) throw answer;
     const data =
       answer.data === undefined
@@ -306,7 +314,6 @@ describe('token refresh on 401', () => {
 
   it.each([
     ['a refusal', { status: 400, data: { detail: 'bad refresh' } }],
-    ['a 401 on the refresh itself', { status: 401, data: { detail: 'no' } }],
     ['an "access" of "null"', { status: 200, data: { access: 'null' } }],
     ['a missing "access"', { status: 200, data: { ok: true } }],
     ['an "access" that is a map', { status: 200, data: { access: { token: 'x' } } }],
@@ -327,6 +334,125 @@ describe('token refresh on 401', () => {
       expect(await SecureStore.readToken()).toBe('old');
     },
   );
+
+  describe('a renewal the server refuses ends the session', () => {
+    let ended: string[];
+    beforeEach(() => {
+      ended = [];
+      onSessionEndedByServer(async (message) => {
+        ended.push(message);
+        // What the account's forgetting does first, as far as the client can see.
+        await SecureStore.clearSecureStore();
+      });
+    });
+    afterEach(() => onSessionEndedByServer(() => Promise.resolve()));
+
+    it.each([401, 403])(
+      'after a %s the session is forgotten once and the caller gets a failure with the server text',
+      async (status) => {
+        const { client, sent } = fakeServer((s) =>
+          isRefresh(s)
+            ? { status, data: { detail: 'نشست شما منقضی شده است' } }
+            : { status: 401, data: { detail: 'expired' } },
+        );
+        const endsBefore = sessionEndsByServer();
+
+        const reply = await client.post('profile');
+
+        expect(reply.statusCode).toBe(401);
+        expect(readErrorMessage(reply)).toBe('نشست شما منقضی شده است');
+        expect(ended).toEqual(['نشست شما منقضی شده است']);
+        expect(sessionEndsByServer()).toBe(endsBefore + 1);
+        expect(sessionToken.value).toBe('');
+        expect(await SecureStore.readToken()).toBeUndefined();
+        expect(sent).toHaveLength(2);
+      },
+    );
+
+    it.each([
+      [
+        'the refusal',
+        { detail: 'از دستگاه دیگری خارج شدید' },
+        { detail: 'x' },
+        'از دستگاه دیگری خارج شدید',
+      ],
+      ['the failed call', {}, { detail: 'نشست تمام شد' }, 'نشست تمام شد'],
+      ['neither: our own text', 'denied', {}, sessionEndedText],
+    ])('tells the user the text of %s', async (_, refusal, failed, shown) => {
+      const { client } = fakeServer((s) =>
+        isRefresh(s)
+          ? {
+              status: 401,
+              data: refusal,
+              type: typeof refusal === 'string' ? 'text/plain' : undefined,
+            }
+          : { status: 401, data: failed },
+      );
+      const reply = await client.post('profile');
+      expect(ended).toEqual([shown]);
+      expect(readErrorMessage(reply)).toBe(shown);
+    });
+
+    it('ends the session once for calls that fail together, and renews nothing for a late one', async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { client, sent } = fakeServer(async (s) => {
+        if (isRefresh(s)) return { status: 401, data: { detail: 'پایان' } };
+        // The late call was signed with the old token but is answered after the session ended.
+        if (s.url.endsWith('/late')) await held;
+        return { status: 401, data: {} };
+      });
+      const lateCall = client.post('late');
+      const together = await Promise.all([client.post('a'), client.post('b'), client.post('c')]);
+      release();
+      const replies = [...together, await lateCall];
+
+      expect(replies.map(readErrorMessage)).toEqual(['پایان', 'پایان', 'پایان', 'پایان']);
+      expect(sent.filter(isRefresh)).toHaveLength(1);
+      expect(ended).toEqual(['پایان']);
+    });
+
+    it('ends nothing when the call was signed out: there was no session', async () => {
+      sessionToken.value = '';
+      await SecureStore.clearSecureStore();
+      const { client } = fakeServer((s) =>
+        isRefresh(s) ? { status: 401, data: {} } : { status: 401, data: { detail: 'وارد شوید' } },
+      );
+      const reply = await client.post('like_song');
+      expect(readErrorMessage(reply)).toBe('وارد شوید');
+      expect(ended).toEqual([]);
+    });
+
+    it.each([
+      [
+        'the refresh cannot be sent',
+        () => Object.assign(new Error('offline'), { code: 'ERR_NETWORK' }),
+      ],
+      ['a 500', () => ({ status: 500, data: { detail: 'down' } })],
+      ['a 503', () => ({ status: 503, data: '<p>busy</p>', type: 'text/html' })],
+    ])('keeps the session when %s, and the caller gets its 401', async (_, answer) => {
+      const { client } = fakeServer((s) =>
+        isRefresh(s) ? answer() : { status: 401, data: { detail: 'expired' } },
+      );
+      const reply = await client.post('profile');
+      expect(reply).toMatchObject({ statusCode: 401, data: { detail: 'expired' } });
+      expect(ended).toEqual([]);
+      expect(sessionToken.value).toBe('old');
+      expect(await SecureStore.readToken()).toBe('old');
+    });
+  });
+
+  it('logs no piece of a refresh reply that is the bare token labelled as JSON', async () => {
+    const bare = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXBheWxvYWQ.sig-77';
+    const { client } = fakeServer((s) =>
+      isRefresh(s) ? { status: 200, data: bare } : { status: 401, data: { detail: 'expired' } },
+    );
+    const reply = await client.post('profile');
+    expect(reply.statusCode).toBe(401);
+    const all = logLines.join('\n');
+    expect(all).toContain('labelled JSON but is not JSON');
+    expect(all).not.toContain(bare.slice(0, 6));
+  });
 
   it('takes a number "access" as its decimal text', async () => {
     const { client, sent } = fakeServer((s, i) => {

@@ -5,11 +5,11 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { readCachedUserId, sessionToken, writeCachedUserId } from '../session';
+import { endSessionByServer, readCachedUserId, sessionToken, writeCachedUserId } from '../session';
 import { apiBaseUrl } from '../config';
 
 import { SecureStore } from '../storage/secureStore';
-import { isSuccessResponse } from './envelope';
+import { isSuccessResponse, readErrorMessage } from './envelope';
 import { serviceKey } from './locator';
 import {
   logError,
@@ -21,6 +21,8 @@ import {
   setLogSecrets,
 } from './log';
 import type { ApiFields, ApiReply } from './reply';
+import { connectionErrorText } from './result';
+import { sessionEndedText } from './texts';
 import { type Signature, takeSignatureAhead } from './signAhead';
 import { noteSigned } from './signedCalls';
 import { authKeyFor, requestTime } from './signing';
@@ -63,6 +65,17 @@ function headerText(headers: AxiosResponse['headers'] | undefined, name: string)
 }
 
 /**
+ * Why a reply labelled JSON could not be decoded, without any of its text: the parser quotes the
+ * body's first characters, which may be a token (a refresh answered with the bare token).
+ */
+export function undecodableReplyText(body: string, error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  const position = /at position (\d+)/.exec(message)?.[1];
+  const where = position === undefined ? '' : `, failing at position ${position}`;
+  return `the reply is labelled JSON but is not JSON (${body.length} characters${where})`;
+}
+
+/**
  * JSON replies arrive decoded, any other reply as its text. A JSON reply that cannot be decoded is
  * a bad response: it fails like a transport failure, so a cut-off body never passes as a success.
  */
@@ -77,7 +90,9 @@ function decodeReply(
   try {
     return JSON.parse(data) as unknown;
   } catch (error) {
-    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this);
+    // A refresh reply is all secret: whatever it holds stays masked in every later line.
+    if (this.callPath === refreshPath) rememberLogSecret(data.trim());
+    throw new AxiosError(undecodableReplyText(data, error), AxiosError.ERR_BAD_RESPONSE, this);
   }
 }
 
@@ -200,15 +215,41 @@ export async function handleApiResponse(
   if (response.status !== 401) return response;
   if (uri.includes('refresh') || response.config.isTokenRetry) return response;
 
+  // Signed with a token the server has already ended: that session is over, not to renew again.
+  const bearer = bearerOf(response.config);
+  const ended = endedSession;
+  if (ended && bearer === ended.token && sessionToken.value !== ended.token)
+    return endedReply(response, ended.message);
+
   // A newer token arrived after this call was signed (another call's renewal, a log-in):
   // resend with it rather than renewing again, which a rotating refresh token would refuse.
   const current = sessionToken.value;
-  if (isFilledText(current) && current !== bearerOf(response.config))
-    return resend(client, response);
+  if (isFilledText(current) && current !== bearer) return resend(client, response);
 
-  const access = await client.renewSession();
-  if (access === undefined) return response;
+  const outcome = await client.renewSession(response);
+  if (outcome.kind === 'ended') return endedReply(response, outcome.message);
+  if (outcome.kind !== 'renewed') return response;
   return resend(client, response);
+}
+
+/** The last session the server ended in this run, and the message it was ended with. */
+let endedSession: { token: string; message: string } | undefined;
+
+/**
+ * The 401 as the caller gets it once the server has ended the session: a failure whose text is
+ * the one message the user sees, so a caller that shows its failure repeats that message.
+ */
+function endedReply(response: AxiosResponse, message: string): AxiosResponse {
+  return { ...response, data: { detail: message } };
+}
+
+/** The server's own text for the ended session, from the refusal or the 401, else ours. */
+function sessionEndMessage(refusal: ApiReply, failed: ApiReply | undefined): string {
+  for (const reply of [refusal, failed]) {
+    const text = reply ? readErrorMessage(reply) : connectionErrorText;
+    if (text !== connectionErrorText) return text;
+  }
+  return sessionEndedText;
 }
 
 /** The failed call once more with its own fields, signed afresh with the current token. */
@@ -231,11 +272,25 @@ function accessFrom(reply: ApiReply): string | undefined {
 }
 
 /**
- * One refresh round: posts the stored refresh token and keeps the new token on success. A
- * refusal empties the session only when no newer token was stored meanwhile (a log-in, or a
- * renewal by an older client). The token to resend with, or undefined when there is none.
+ * What a refresh round came to: a new token to resend with; a session the server ended (it
+ * refused the renewal with 401 or 403); or a session kept as it was (no answer, a 5xx, another
+ * refusal), the failed call then getting its 401.
  */
-async function refreshSession(client: ApiClient): Promise<string | undefined> {
+export type RenewalOutcome =
+  { kind: 'renewed'; token: string } | { kind: 'ended'; message: string } | { kind: 'kept' };
+
+/** Statuses by which the server refuses the session itself rather than failing to answer. */
+const sessionRefusals = new Set([401, 403]);
+
+/**
+ * One refresh round: posts the stored refresh token and keeps the new token on success. A
+ * refusal touches the session only when no newer token was stored meanwhile (a log-in, or a
+ * renewal by an older client).
+ */
+async function refreshSession(
+  client: ApiClient,
+  failed: AxiosResponse | undefined,
+): Promise<RenewalOutcome> {
   const tokenBefore = sessionToken.value;
   const storedBefore = await SecureStore.readToken().catch((error: unknown) => {
     logFailure('token refresh: reading the stored token failed', error);
@@ -248,14 +303,15 @@ async function refreshSession(client: ApiClient): Promise<string | undefined> {
     refreshReply = await client.send(refreshPath, { refresh: refresh ?? null });
   } catch (error) {
     logFailure('token refresh failed', error);
-    return undefined;
+    return { kind: 'kept' };
   }
-  const access = accessFrom(toReply(refreshReply));
+  const refusal = toReply(refreshReply);
+  const access = accessFrom(refusal);
   if (access !== undefined) {
     rememberLogSecret(access);
     sessionToken.value = access;
     await SecureStore.storeToken(access);
-    return access;
+    return { kind: 'renewed', token: access };
   }
   const storedNow = await SecureStore.readToken().catch((error: unknown) => {
     logFailure('token refresh: reading the stored token failed', error);
@@ -268,11 +324,28 @@ async function refreshSession(client: ApiClient): Promise<string | undefined> {
     logError('token refresh refused; a newer token was stored meanwhile, so the session stays');
     if (!isFilledText(sessionToken.value) && isFilledText(storedNow))
       sessionToken.value = storedNow;
-    return sessionToken.value;
+    return { kind: 'renewed', token: sessionToken.value };
   }
-  logError(`token refresh refused with status ${refreshReply.status}; the session ends`);
+  const status = refreshReply.status;
+  if (status >= 500) {
+    // The server could not answer; the session may well be sound, so it stays for the next call.
+    logError(`token refresh failed with status ${status}; the session stays`);
+    return { kind: 'kept' };
+  }
+  const hadSession = isFilledText(tokenBefore) || isFilledText(storedBefore);
+  if (sessionRefusals.has(status) && hadSession) {
+    const message = sessionEndMessage(refusal, failed && toReply(failed));
+    logError(`token refresh refused with status ${status}; the session ends`);
+    endedSession = {
+      token: isFilledText(tokenBefore) ? tokenBefore : (storedBefore ?? ''),
+      message,
+    };
+    await endSessionByServer(message);
+    return { kind: 'ended', message };
+  }
+  logError(`token refresh refused with status ${status}; the session token empties`);
   sessionToken.value = '';
-  return undefined;
+  return { kind: 'kept' };
 }
 
 /** Describes a transport failure the way the log wants it. */
@@ -303,7 +376,7 @@ export class ApiClient {
   readonly http: AxiosInstance;
   // The refresh in flight: every 401 that arrives meanwhile waits for it instead of starting
   // its own.
-  private renewal?: Promise<string | undefined>;
+  private renewal?: Promise<RenewalOutcome>;
 
   constructor(options: CreateAxiosDefaults = apiBaseOptions()) {
     this.http = axios.create(options);
@@ -314,10 +387,13 @@ export class ApiClient {
     );
   }
 
-  /** The shared refresh round: one at a time, its result given to every 401 waiting on it. */
-  renewSession(): Promise<string | undefined> {
+  /**
+   * The shared refresh round: one at a time, its outcome given to every 401 waiting on it.
+   * `failed` is the 401 that started it, whose text may tell why the session ended.
+   */
+  renewSession(failed?: AxiosResponse): Promise<RenewalOutcome> {
     if (!this.renewal) {
-      const round = refreshSession(this).finally(() => {
+      const round = refreshSession(this, failed).finally(() => {
         if (this.renewal === round) this.renewal = undefined;
       });
       this.renewal = round;

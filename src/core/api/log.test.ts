@@ -160,3 +160,32 @@ describe('crafted replies and requests leave no secret in a log line', () => {
     expect(lines[0]).toContain('"refresh":null');
   });
 });
+
+describe('error texts that quote a piece of a secret', () => {
+  const token = 'eyJhbGciOiJIUzI1NiJ9.payload-part.sig';
+
+  // What parsers and readers write when they quote the start or a middle of what they met.
+  it.each([
+    [
+      'the start',
+      `bad response: Unexpected token 'e', "${token.slice(0, 10)}"... is not valid JSON`,
+    ],
+    ['a middle', `bad response: ..."${token.slice(12, 24)}"... is not valid JSON`],
+    ['an end, with an ellipsis sign', `could not read …"${token.slice(-12)}"`],
+    ['the whole value', `failed for ${token}`],
+  ])('masks %s of a known token', (_, text) => {
+    setLogSecrets(() => [token]);
+    logError(text);
+    expect(lines[0]).not.toMatch(/eyJhbG|payload|IUzI1|sig"/);
+    expect(lines[0]).toContain('***');
+  });
+
+  it('keeps quoted excerpts that are no piece of a secret, and whole quotes untouched', () => {
+    setLogSecrets(() => [token]);
+    logError(
+      'bad response: Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON; key "user_id"',
+    );
+    expect(lines[0]).toContain('"<!DOCTYPE "...');
+    expect(lines[0]).toContain('"user_id"');
+  });
+});

@@ -152,7 +152,24 @@ function secretPattern(secrets: readonly string[]): RegExp | undefined {
   return pattern;
 }
 
-/** Masks bearer tokens, secret key=value pairs and every known secret value left in free text. */
+// A quoted excerpt cut short, as error texts quote what they could not read: "eyJhbGciOi"...
+const quotedExcerpt = /(\.\.\.|…)?"([^"\\\s]{4,})"(\.\.\.|…)?/g;
+
+/** Masks excerpts of known secrets: an error text may quote only a piece of one. */
+function maskSecretExcerpts(text: string, secrets: readonly string[]): string {
+  if (secrets.length === 0) return text;
+  return text.replace(quotedExcerpt, (whole, before?: string, excerpt = '', after?: string) => {
+    if (!before && !after) return whole;
+    return secrets.some((secret) => secret.includes(excerpt))
+      ? `${before ?? ''}"${mask}"${after ?? ''}`
+      : whole;
+  });
+}
+
+/**
+ * Masks bearer tokens, secret key=value pairs and every known secret value left in free text,
+ * whole or as a quoted excerpt (error texts quote the start of what they could not read).
+ */
 export function maskText(text: string): string {
   let out = text
     .replace(/\b(Bearer|bearer|Token|JWT)\s+[^\s"',;}]+/g, `$1 ${mask}`)
@@ -163,7 +180,7 @@ export function maskText(text: string): string {
   );
   const pattern = secretPattern(secrets);
   if (pattern) out = out.replace(pattern, mask);
-  return out;
+  return maskSecretExcerpts(out, secrets);
 }
 
 function show(value: unknown): string {

@@ -52,3 +52,27 @@ describe('message banners', () => {
     expect(screen.queryByText('کوتاه')).toBeNull();
   });
 });
+
+describe('the same banner twice', () => {
+  it('keeps the banner on screen when the same message comes again, so it is seen once', () => {
+    const { container } = render(<ToastHost />);
+    act(() => showErrorToast('نشست پایان یافت'));
+    const first = container.querySelector('[data-toast="error"]');
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => showErrorToast('نشست پایان یافت'));
+    expect(container.querySelector('[data-toast="error"]')).toBe(first);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByText('نشست پایان یافت')).toBeNull();
+  });
+
+  it.each([
+    ['another message', () => showErrorToast('دیگری')],
+    ['another kind', () => showWarningToast('نشست پایان یافت')],
+  ])('replaces it with %s', (_, show) => {
+    const { container } = render(<ToastHost />);
+    act(() => showErrorToast('نشست پایان یافت'));
+    const first = container.querySelector('[data-toast]');
+    act(show);
+    expect(container.querySelector('[data-toast]')).not.toBe(first);
+  });
+});

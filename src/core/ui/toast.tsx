@@ -27,6 +27,10 @@ function showToast(
   position: ToastPosition,
   durationMs: number,
 ): void {
+  const shown = currentToast.value;
+  // Several failures of one cause (calls that failed together) give one banner, not a flicker.
+  if (shown && shown.kind === kind && shown.message === message && shown.position === position)
+    return;
   if (hideTimer) clearTimeout(hideTimer);
   const toast: Toast = { id: nextId++, kind, message: String(message), position, durationMs };
   currentToast.value = toast;

@@ -25,6 +25,10 @@ import { deviceDateText, deviceDisplayName, isCurrentDevice } from './activeDevi
 import { clearCache } from './clearCache';
 import { RemoveDevicesDialog } from './dialogs';
 import { forgetSession, type LogoutSteps } from './logoutSteps';
+import { endEndedSession } from './signedOut';
+import { currentToast, hideToast } from '../../core/ui/toast';
+import { mainScreenKey, type MainScreenHandle } from '../../core/ui/navigation';
+import { Tab } from '../../core/ui/tab';
 
 afterEach(() => {
   cleanup();
@@ -95,7 +99,7 @@ describe('log-out', () => {
     await SecureStore.clearSecureStore();
   });
 
-  it('forgets the account step by step, the locator set up anew before the features clean up', async () => {
+  it('forgets the account step by step, the boxes and the locator before the features clean up', async () => {
     const order: string[] = [];
     sessionToken.value = 'tok';
     writeCachedUserId('7');
@@ -108,6 +112,7 @@ describe('log-out', () => {
         void order.push(
           `delete RateSong, liked ${likedSongIds.value.length}, user ${readCachedUserId()}`,
         ),
+      deleteSearchBox: async () => void order.push('delete Search'),
       resetLocator: async () => void order.push(`locator, user "${readCachedUserId()}"`),
       runCleanups: async () => {
         order.push('features');
@@ -118,6 +123,7 @@ describe('log-out', () => {
     expect(order).toEqual([
       'clear storage, token tok',
       'delete RateSong, liked 0, user 7',
+      'delete Search',
       'locator, user ""',
       'features',
     ]);
@@ -134,6 +140,41 @@ describe('log-out', () => {
     const failures = await runSignOutCleanups();
     expect(seen).toEqual(['second']);
     expect(failures).toHaveLength(1);
+  });
+});
+
+describe('a session the server ended', () => {
+  afterEach(() => {
+    mainScreenKey.current = undefined;
+    hideToast();
+  });
+
+  it('at a start: forgets the account and says nothing', async () => {
+    const forget = vi.fn(async () => {});
+    await endEndedSession('نشست تمام شد', forget);
+    expect(forget).toHaveBeenCalledOnce();
+    expect(currentToast.value).toBeUndefined();
+  });
+
+  it('in use: forgets the account, closes the pages over the main page, opens log-in and tells once', async () => {
+    const order: string[] = [];
+    const frame = new PageNavigator('main', AppPageRoute(<p>اصلی</p>));
+    mainFrameKey.current = frame;
+    void frame.push(AppPageRoute(<p>تنظیمات</p>));
+    const personal = new PageNavigator('personal', AppPageRoute(<p>ورود</p>));
+    const selected: Tab[] = [];
+    mainScreenKey.current = {
+      selectTab: (tab: Tab) => void selected.push(tab),
+      tabNavigatorKeys: new Map([[Tab.personal, personal]]),
+    } as unknown as MainScreenHandle;
+
+    await endEndedSession('نشست تمام شد', async () => void order.push('forgotten'));
+
+    expect(order).toEqual(['forgotten']);
+    expect(frame.routes).toHaveLength(1);
+    expect(selected).toEqual([Tab.personal]);
+    expect(personal.routes).toHaveLength(2);
+    expect(currentToast.value).toMatchObject({ kind: 'error', message: 'نشست تمام شد' });
   });
 });
 

@@ -2,18 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Divider } from '../../core/ui/divider';
 import { CloseIcon, DeleteIcon } from '../../core/ui/glyphs';
 import { Spinner } from '../../core/ui/LoadingIndicator';
-import {
-  mainFrame,
-  mainScreenKey,
-  pushPage,
-  showAppDialog,
-  useCurrentRoute,
-} from '../../core/ui/navigation';
+import { showAppDialog, useCurrentRoute } from '../../core/ui/navigation';
 import { RoundInkButton } from '../../core/ui/RoundInkButton';
-import { Tab } from '../../core/ui/tab';
 import { showErrorToast, showSuccessToast } from '../../core/ui/toast';
 import { logError } from '../../core/api/log';
-import { pages } from '../../core/seams/pages';
 import { useAppHolders } from '../../core/state/appHolders';
 import { useBlocState, usePageBloc } from '../../core/state/hooks';
 import { parseWholeNumber } from '../../core/models/json';
@@ -31,6 +23,7 @@ import {
 } from './accountBlocs';
 import { clearCache, countDownloadedSongs, listenToDownloads } from './clearCache';
 import { forgetSession } from './logoutSteps';
+import { showLoginAfterSignOut } from './signedOut';
 import { accountTexts } from './texts';
 import styles from './AccountDialog.module.css';
 
@@ -108,12 +101,7 @@ export function LogoutDialog() {
   const state = useBlocState(bloc);
   useEffect(() => {
     if (state instanceof LogoutSuccess) {
-      // Every page over the main page goes, the dialog with them; the personal tab shows log-in.
-      mainFrame().popToFirst();
-      const screen = mainScreenKey.current;
-      screen?.selectTab(Tab.personal, true);
-      const personal = screen?.tabNavigatorKeys.get(Tab.personal);
-      if (personal) void pushPage(personal, pages.get().loginPage());
+      showLoginAfterSignOut();
     } else if (state instanceof LogoutFailure) {
       showErrorToast(state.message);
     }

@@ -9,6 +9,8 @@ import { SecureStore } from '../../core/storage/secureStore';
 export interface LogoutSteps {
   clearSecureStore(): Promise<void>;
   deleteRateSongBox(): Promise<void>;
+  /** The search history is the account holder's too. */
+  deleteSearchBox(): Promise<void>;
   resetLocator(): Promise<void>;
   /** What each feature forgets of the account (its holders, its lists). */
   runCleanups(): Promise<unknown[]>;
@@ -17,6 +19,7 @@ export interface LogoutSteps {
 export const defaultLogoutSteps: LogoutSteps = {
   clearSecureStore: () => SecureStore.clearSecureStore(),
   deleteRateSongBox: () => localStore.deleteBoxFromDisk('RateSong'),
+  deleteSearchBox: () => localStore.deleteBoxFromDisk('Search'),
   resetLocator: async () => {
     locator.reset();
     await setupLocator();
@@ -26,7 +29,7 @@ export const defaultLogoutSteps: LogoutSteps = {
 
 /**
  * Forgets the signed-in account, each step awaited in turn: the stored keys, the session token,
- * the liked, followed and rated sets, the ratings box, the signing's user id, then the locator
+ * the liked, followed and rated sets, the ratings and search boxes, the signing's user id, then the locator
  * set up anew. Last, every feature forgets what it held of the account, so nothing of it
  * reaches the next one.
  */
@@ -37,6 +40,7 @@ export async function forgetSession(steps: LogoutSteps = defaultLogoutSteps): Pr
   followedPlaylistIds.value = [];
   ratedSongs.value = [];
   await steps.deleteRateSongBox();
+  await steps.deleteSearchBox();
   writeCachedUserId('');
   await steps.resetLocator();
   const failures = await steps.runCleanups();

@@ -2,11 +2,13 @@ import { createElement } from 'react';
 import { pages } from '../../core/seams/pages';
 import { sheets } from '../../core/seams/sheets';
 import { songActions, songActionsSeam } from '../../core/seams/songActions';
-import { sessionToken } from '../../core/session';
+import { onSignOut, sessionToken } from '../../core/session';
+import { appHolders } from '../../core/state/holderRegistry';
 import { isFilled } from '../../core/ui/text';
 import { showAddToPlaylistSheet } from '../../core/widgets/AddToPlaylistSheet';
 import { showConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { lazyView } from '../../core/ui/lazyView';
+import { userPlaylistsBlocKey } from './userPlaylistsBloc';
 
 export {
   UserPlaylistsBloc,
@@ -45,5 +47,10 @@ export function install(): void {
       if (!isFilled(sessionToken.value)) songActions().showLoginRequired();
       else showAddToPlaylistSheet(song);
     },
+  });
+  // The next account must not find these playlists in the add-to-playlist sheet or the library.
+  onSignOut(() => {
+    const holders = appHolders();
+    if (holders.isMade(userPlaylistsBlocKey)) holders.get(userPlaylistsBlocKey).forget();
   });
 }

@@ -50,6 +50,12 @@ export class UserPlaylistsBloc extends Bloc<UserPlaylistsEvent, UserPlaylistsSta
     this.edits.value = this.edits.value + 1;
   }
 
+  /** Drops the signed-out account's playlists and any load still on its way. */
+  forget(): void {
+    this.loadRun++;
+    this.emit(new UserPlaylistsInitial());
+  }
+
   private async onUserPlaylistsRequested(emit: (s: UserPlaylistsState) => void): Promise<void> {
     const run = ++this.loadRun;
     emit(new UserPlaylistsLoading());
