@@ -106,6 +106,8 @@ describe('the profile save', () => {
       ['نام تازه', other.mobile, 'این شماره موبایل قبلا ثبت شده است'],
     ];
     for (const [i, [name, phone, message]] of cases.entries()) {
+      // The same banner asked for again while it shows stays one banner: let it go first.
+      await expect.poll(() => page.locator('[data-toast]').count(), slow).toBe(0);
       await page.locator('#profile-name').fill(name);
       await page.locator('#profile-phone').fill(phone);
       await saveProfile(page);

@@ -54,14 +54,16 @@ describe('message banners', () => {
 });
 
 describe('the same banner twice', () => {
-  it('keeps the banner on screen when the same message comes again, so it is seen once', () => {
+  it('keeps the banner on screen when the same message comes again, its full time from then', () => {
     const { container } = render(<ToastHost />);
     act(() => showErrorToast('نشست پایان یافت'));
     const first = container.querySelector('[data-toast="error"]');
     act(() => vi.advanceTimersByTime(1000));
     act(() => showErrorToast('نشست پایان یافت'));
     expect(container.querySelector('[data-toast="error"]')).toBe(first);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => vi.advanceTimersByTime(2500));
+    expect(container.querySelector('[data-toast="error"]')).toBe(first);
+    act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByText('نشست پایان یافت')).toBeNull();
   });
 

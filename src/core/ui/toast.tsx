@@ -28,12 +28,15 @@ function showToast(
   durationMs: number,
 ): void {
   const shown = currentToast.value;
-  // Several failures of one cause (calls that failed together) give one banner, not a flicker.
-  if (shown && shown.kind === kind && shown.message === message && shown.position === position)
-    return;
+  // Several failures of one cause (calls that failed together) give one banner, not a flicker;
+  // the same banner asked for again stays its full time from now.
+  const same =
+    shown && shown.kind === kind && shown.message === message && shown.position === position;
   if (hideTimer) clearTimeout(hideTimer);
-  const toast: Toast = { id: nextId++, kind, message: String(message), position, durationMs };
-  currentToast.value = toast;
+  const toast: Toast = same
+    ? shown
+    : { id: nextId++, kind, message: String(message), position, durationMs };
+  if (!same) currentToast.value = toast;
   hideTimer = setTimeout(() => {
     if (currentToast.value?.id === toast.id) currentToast.value = undefined;
     hideTimer = undefined;
