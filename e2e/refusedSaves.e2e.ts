@@ -269,6 +269,11 @@ describe('failures that are told', () => {
   it('a like whose reply is lost says the connection text once and reads the liked list again', async () => {
     const page = await recordingPhone();
     const heart = await openPlayerSignedIn(page);
+    // The start's own load of the liked list comes first; count from once it is in.
+    await expect
+      .poll(async () => (await requests('user_favourite_songs')).length, slow)
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
     const loadsBefore = (await requests('user_favourite_songs')).length;
     await setFault('song_favourite', { drop: true });
     await heart.click();
