@@ -17,6 +17,8 @@ export const songRowExtent = 78;
 const overscanRows = 13;
 /** `onNearEnd` runs once the last built row is this close to the list's end. */
 const nearEndRows = 6;
+/** `onNearingEnd` runs this much earlier, so the next page's call finds its signature ready. */
+const nearingEndRows = 3 * nearEndRows;
 
 export interface SongListProps {
   songs: readonly Song[];
@@ -24,6 +26,7 @@ export interface SongListProps {
   loading?: boolean;
   /** The end is near: ask for more (called before the end is reached). */
   onNearEnd?: () => void;
+  onNearingEnd?: () => void;
   /** A row tap; by default the player opens on that song with the whole list. */
   onTap?: (song: Song, index: number) => void;
   /** A delete-download action per row (the rows then carry the delete menu). */
@@ -60,6 +63,7 @@ export function SongList({
   songs,
   loading = false,
   onNearEnd,
+  onNearingEnd,
   onTap,
   onDeleteDownload,
   onRemove,
@@ -82,9 +86,12 @@ export function SongList({
 
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
+  const nearingEnd = useRef(onNearingEnd);
+  nearingEnd.current = onNearingEnd;
   // The callee ignores calls while a page is on its way, so this may run as often as it likes.
   useEffect(() => {
     if (songs.length === 0 || lastBuilt >= songs.length - 1 - nearEndRows) nearEnd.current?.();
+    else if (lastBuilt >= songs.length - 1 - nearingEndRows) nearingEnd.current?.();
   }, [lastBuilt, songs.length]);
 
   const tap = (song: Song, index: number) =>
@@ -131,7 +138,10 @@ export function SongList({
   );
 }
 
-export interface PagedSongListProps extends Omit<SongListProps, 'songs' | 'loading' | 'onNearEnd'> {
+export interface PagedSongListProps extends Omit<
+  SongListProps,
+  'songs' | 'loading' | 'onNearEnd' | 'onNearingEnd'
+> {
   paged: PagedList<Song>;
 }
 
@@ -142,6 +152,12 @@ export interface PagedSongListProps extends Omit<SongListProps, 'songs' | 'loadi
  */
 export function PagedSongList({ paged, ...rest }: PagedSongListProps) {
   return (
-    <SongList {...rest} songs={paged.items} loading={!paged.done} onNearEnd={paged.loadMore} />
+    <SongList
+      {...rest}
+      songs={paged.items}
+      loading={!paged.done}
+      onNearEnd={paged.loadMore}
+      onNearingEnd={paged.nearingEnd}
+    />
   );
 }
