@@ -72,6 +72,9 @@ const allActions: Record<string, ActionDef> = {
   ...likesActions,
 };
 
+/** Every action the server answers (benchmarks delay them all to stand for a phone network). */
+export const actionNames: readonly string[] = Object.keys(allActions);
+
 /** A signature is accepted this long either side of the server's clock, and only once. */
 export const signatureWindowMs = 2 * 60 * 1000;
 
