@@ -5,6 +5,7 @@ import { SecureStore } from '../storage/secureStore';
 import { apiBaseOptions, ApiClient } from './apiClient';
 import { setLogSink } from './log';
 import {
+  expectCalls,
   heldSignatures,
   inputWindowMs,
   reserveSignatures,
@@ -227,6 +228,18 @@ describe('signatures for a known chain', () => {
     expect(hashed).toHaveLength(5);
     expect(keysOf(sent)).toEqual([1, 2, 3, 4, 5].map(fakeHash));
     expect(heldSignatures()).toBe(0);
+  });
+
+  it('counts the signature made on the tap that starts a chain among those the chain expects', async () => {
+    press();
+    expectCalls(3);
+    expect(hashed).toHaveLength(3);
+    const { api, sent } = client();
+    for (const path of ['a', 'b', 'c']) await api.post(path, {});
+    expectCalls(1); // one is held already (the input is recent): nothing more is made
+    expect(hashed).toHaveLength(4);
+    await api.post('d', {});
+    expect(keysOf(sent)).toEqual([1, 2, 3, 4].map(fakeHash));
   });
 
   it('counts a chain call that signed itself against what the chain asked for', async () => {

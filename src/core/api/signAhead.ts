@@ -110,14 +110,22 @@ function keepOneForInput(): void {
 }
 
 /**
- * A holder that knows `count` calls follow asks for their signatures: made in parallel (a few at a
- * time), and renewed as the calls take them.
+ * Asks for `count` more signatures than are held or asked for already: made in parallel (a few at
+ * a time), and renewed as the calls take them.
  */
 export function reserveSignatures(count: number): void {
   if (!(count > 0)) return;
   wanted += Math.floor(count);
   wantedUntil = now() + signatureFreshMs;
   topUp();
+}
+
+/**
+ * A holder that knows its next `count` calls (a chain) has signatures ready for them: those held
+ * already (one made on the tap that started the chain) count, the rest are asked for.
+ */
+export function expectCalls(count: number): void {
+  reserveSignatures(Math.floor(count) - held.length - wanted);
 }
 
 /** A pointer-down or key-down that may lead to a call. */

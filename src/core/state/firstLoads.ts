@@ -1,4 +1,4 @@
-import { reserveSignatures } from '../api/signAhead';
+import { expectCalls } from '../api/signAhead';
 import type { AppHolders } from './holderRegistry';
 
 // The first loads of a signed-in start and of a log-in. Their holders live in features, which
@@ -19,7 +19,7 @@ export function provideFirstLoads(send: (holders: AppHolders) => void, calls = 0
  * all of them are made now, so none waits for its hash.
  */
 export function expectFirstLoads(): void {
-  reserveSignatures(1 + firstLoadCalls);
+  expectCalls(1 + firstLoadCalls);
 }
 
 export function sendFirstLoads(holders: AppHolders): void {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { logError } from '../../api/log';
-import { reserveSignatures } from '../../api/signAhead';
+import { expectCalls } from '../../api/signAhead';
 import { ChangeNotifier } from '../../state/notifier';
 
 /** What one page request gives: its items and what the server says of the whole list. */
@@ -119,7 +119,7 @@ export class PagedListController<T> extends ChangeNotifier {
     const key = this.nextKey;
     if (this.asked.has(key) || this.signedAheadFor === key) return;
     this.signedAheadFor = key;
-    reserveSignatures(1);
+    expectCalls(1);
   };
 
   restart = (): void => {
