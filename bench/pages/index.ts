@@ -210,6 +210,8 @@ interface FlowFigure {
   waitMs: number;
   /** Time in which some call of the flow was on the network (its server's work included). */
   tripsMs: number;
+  /** From the tap to the flow's first call leaving. */
+  firstLeavesMs: number;
   calls: number;
 }
 
@@ -248,22 +250,67 @@ async function openPhone(browser: Browser, base: string) {
   return { context, page };
 }
 
-/** Taps, waits for `done`, and measures from the finger down to it. */
+/**
+ * Watches for an element matching `selector` that was not there before; its first frame on
+ * screen is kept as the content's time. A string, so the bundler's helpers stay out of the page.
+ */
+function watchFor(page: Page, selector: string): Promise<unknown> {
+  return page.evaluate(`(() => {
+    const w = window;
+    w.__shown = undefined;
+    const selector = ${JSON.stringify(selector)};
+    const before = new Set(document.querySelectorAll(selector));
+    const observer = new MutationObserver(() => {
+      for (const el of document.querySelectorAll(selector)) {
+        if (before.has(el)) continue;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__shown = performance.now()));
+        return;
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  })()`);
+}
+
+/**
+ * Taps (`act`), and measures from the finger lifting to the first frame with `selector`'s new
+ * content, or to `lastAnswer`'s calls answered when that is later (content the page fills in).
+ */
 async function measure(
   page: Page,
   act: () => Promise<void>,
-  done: () => Promise<void>,
+  selector: string,
+  lastAnswer?: (action: string) => boolean,
+  answers = 0,
 ): Promise<FlowFigure> {
   const before = (await recorded(page)).taps.length;
+  await watchFor(page, selector);
   await act();
-  await done();
-  const end = await now(page);
-  const data = await recorded(page);
+  await page.waitForFunction('window.__shown !== undefined', null, { timeout: 60_000 });
+  let data = await recorded(page);
   const from = data.taps[before];
+  let end = (await page.evaluate('window.__shown')) as number;
+  if (lastAnswer) {
+    const done = async () => {
+      data = await recorded(page);
+      const calls = data.calls.filter((c) => c.sent >= from && lastAnswer(c.action));
+      return calls.length >= answers && calls.every((c) => c.answered !== undefined)
+        ? Math.max(...calls.map((c) => c.answered!))
+        : undefined;
+    };
+    let answered = await done();
+    for (let i = 0; i < 300 && answered === undefined; i++) {
+      await page.waitForTimeout(100);
+      answered = await done();
+    }
+    end = Math.max(end, answered ?? end);
+  }
+  data = await recorded(page);
   return {
     totalMs: end - from,
     waitMs: hashWait(data, from, end),
     tripsMs: roundTrips(data, from, end),
+    firstLeavesMs: (data.calls.find((c) => c.sent >= from)?.sent ?? end) - from,
     calls: data.calls.filter((c) => c.sent >= from && c.sent <= end).length,
   };
 }
@@ -276,6 +323,8 @@ const firstCard = (page: Page, kind: string) =>
     .first()
     .locator('[role="button"]:not([data-see-all]), button:not([data-see-all])')
     .first();
+
+const songRows = '[data-list-page] [data-song-id]';
 
 async function songsShown(page: Page): Promise<void> {
   await topList(page).locator('[data-song-id]').first().waitFor({ timeout: 30_000 });
@@ -304,11 +353,7 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<Flow
       ['playlist page', 'playlist'],
     ] as const) {
       await browse(page);
-      flows[name] = await measure(
-        page,
-        () => tap(page, firstCard(page, kind)),
-        () => songsShown(page),
-      );
+      flows[name] = await measure(page, () => tap(page, firstCard(page, kind)), songRows);
       await back(page);
     }
     // The same album tap with no input in the seconds before it.
@@ -316,7 +361,7 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<Flow
     flows['album page, cold tap'] = await measure(
       page,
       () => tap(page, firstCard(page, 'album')),
-      () => songsShown(page),
+      songRows,
     );
     await back(page);
 
@@ -324,11 +369,7 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<Flow
     flows['playlists tab'] = await measure(
       page,
       () => tap(page, page.locator('nav button', { hasText: 'پلی لیست ها' })),
-      () =>
-        page
-          .locator('[data-playlists-tab] [data-category-row]')
-          .first()
-          .waitFor({ timeout: 60_000 }),
+      '[data-playlists-tab] [data-category-row]',
     );
 
     await tap(page, page.locator('nav button', { hasText: 'جستجو' }));
@@ -339,7 +380,7 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<Flow
     flows['search'] = await measure(
       page,
       () => tap(page, page.locator('[data-search-submit]')),
-      () => page.locator('[data-result-list]').first().waitFor({ timeout: 30_000 }),
+      '[data-result-list]',
     );
 
     await tap(page, page.locator('nav button[data-tab="4"]'));
@@ -353,17 +394,10 @@ async function oneRun(browser: Browser, base: string, run: number): Promise<Flow
     flows['log-in to library'] = await measure(
       page,
       () => tap(page, form.locator('button[type="submit"]')),
-      async () => {
-        await page.locator('[data-tab-panel="4"] [data-library-page]').waitFor({ timeout: 30_000 });
-        // The library is complete once the first loads' answers are in.
-        await page.waitForFunction(() => {
-          const calls = (window as unknown as { __bench: Recorded }).__bench.calls;
-          const loads = calls.filter((c) =>
-            ['user_favourite_songs', 'my_playlist'].some((a) => c.action.startsWith(a)),
-          );
-          return loads.length >= 3 && loads.every((c) => c.answered !== undefined);
-        });
-      },
+      '[data-tab-panel="4"] [data-library-page]',
+      // The library is complete once the first loads' answers are in.
+      (action) => ['user_favourite_songs', 'my_playlist'].some((a) => action.startsWith(a)),
+      3,
     );
   } finally {
     await setDelay(base, null);
@@ -481,7 +515,7 @@ async function main(): Promise<void> {
       `runs: ${runs} (medians); server delay per call: ${delayMs} ms; a tap holds 80 ms and comes ${browseLeadMs} ms after a touch`,
     );
     console.log(
-      'flow                          tap to content   waiting for hashes   round trips   beyond them   calls',
+      'flow                          tap to content   waiting for hashes   round trips   beyond them   first call leaves   calls',
     );
     for (const name of Object.keys(all[0])) {
       const total = median(all.map((f) => f[name].totalMs));
@@ -489,8 +523,9 @@ async function main(): Promise<void> {
       const share = median(all.map((f) => (f[name].waitMs / f[name].totalMs) * 100));
       const trips = median(all.map((f) => f[name].tripsMs));
       const beyond = median(all.map((f) => f[name].totalMs - f[name].tripsMs));
+      const leaves = median(all.map((f) => f[name].firstLeavesMs));
       console.log(
-        `${name.padEnd(30)}${ms(total).padStart(14)}   ${`${ms(wait)} (${share.toFixed(1)} %)`.padStart(18)}   ${ms(trips).padStart(11)}   ${ms(beyond).padStart(11)}   ${String(all[0][name].calls).padStart(5)}`,
+        `${name.padEnd(30)}${ms(total).padStart(14)}   ${`${ms(wait)} (${share.toFixed(1)} %)`.padStart(18)}   ${ms(trips).padStart(11)}   ${ms(beyond).padStart(11)}   ${ms(leaves).padStart(17)}   ${String(all[0][name].calls).padStart(5)}`,
       );
     }
     console.log(

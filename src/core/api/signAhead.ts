@@ -15,9 +15,10 @@ export const inputWindowMs = 3000;
 
 /**
  * A touch made within this much of a held signature going stale makes a new one: the call that
- * follows the touch would find the old one too old.
+ * follows the touch (within tens of milliseconds) would find the old one too old. Any earlier,
+ * the old one still serves that call, and a new one would go unused.
  */
-const staleSoonMs = 1000;
+const staleSoonMs = 500;
 
 /**
  * At most this many made ahead for a chain, however large the pool: each chain call takes a round
