@@ -184,6 +184,16 @@ describe('replayed signatures', () => {
     expect(statuses.sort()).toEqual([200, 403]);
   });
 
+  it('lets a request whose connection was dropped come again, as a browser resends it', async () => {
+    server = testServer();
+    const body = JSON.stringify(signedFields({ song_id: '12' }));
+    await postTest(server, 'faults', { action: 'song_details', fault: { drop: true } });
+    expect((await raw(server, 'song_details', formBody(body), form)).status).toBe(599);
+    await postTest(server, 'faults', { action: 'song_details', fault: null });
+    expect((await raw(server, 'song_details', formBody(body), form)).status).toBe(200);
+    expect((await raw(server, 'song_details', formBody(body), form)).status).toBe(403);
+  });
+
   it('accepts every request that carries its own signature', async () => {
     server = testServer();
     for (let i = 0; i < 3; i++) expect((await post(server, 'trending_songs')).status).toBe(200);

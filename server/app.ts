@@ -224,6 +224,10 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
 
     const fault = state.faults.get(action);
     if (fault) {
+      // A dropped connection stands for a request the network lost: the browser may send it
+      // again as it does on a connection that closed unanswered, and it meets the same fault.
+      if (fault.drop && typeof fields['auth-key'] === 'string')
+        usedSignatures.release(fields['auth-key']);
       const faulted = await applyFault(c, fault);
       if (faulted) return faulted;
     }

@@ -36,6 +36,11 @@ export class UsedSignatures {
     return true;
   }
 
+  /** Forgets `authKey`: the request it signed counts as never received. */
+  release(authKey: string): void {
+    this.keys.delete(authKey);
+  }
+
   get size(): number {
     this.prune();
     return this.keys.size;
