@@ -15,10 +15,10 @@ import styles from './SongList.module.css';
 export const songRowExtent = 78;
 /** Rows built beyond each edge of the visible area: about 1000 px. */
 const overscanRows = 13;
-/** `onNearEnd` runs once the last built row is this close to the list's end. */
+/** `onNearEnd` runs once the last row on screen is this close to the list's end. */
 const nearEndRows = 6;
 /** `onNearingEnd` runs this much earlier, so the next page's call finds its signature ready. */
-const nearingEndRows = 3 * nearEndRows;
+const nearingEndRows = 2 * nearEndRows;
 
 export interface SongListProps {
   songs: readonly Song[];
@@ -82,7 +82,10 @@ export function SongList({
     initialRect: { width: 390, height: 800 },
   });
   const rows = virtualizer.getVirtualItems();
-  const lastBuilt = rows.length > 0 ? rows[rows.length - 1].index : -1;
+  // The last row on screen, not the last one built: the rows built beyond the screen reach
+  // about 1000 px further, and a list that has not been scrolled is not near its end.
+  const lastShown =
+    virtualizer.range?.endIndex ?? (rows.length > 0 ? rows[rows.length - 1].index : -1);
 
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
@@ -90,9 +93,9 @@ export function SongList({
   nearingEnd.current = onNearingEnd;
   // The callee ignores calls while a page is on its way, so this may run as often as it likes.
   useEffect(() => {
-    if (songs.length === 0 || lastBuilt >= songs.length - 1 - nearEndRows) nearEnd.current?.();
-    else if (lastBuilt >= songs.length - 1 - nearingEndRows) nearingEnd.current?.();
-  }, [lastBuilt, songs.length]);
+    if (songs.length === 0 || lastShown >= songs.length - 1 - nearEndRows) nearEnd.current?.();
+    else if (lastShown >= songs.length - 1 - nearingEndRows) nearingEnd.current?.();
+  }, [lastShown, songs.length]);
 
   const tap = (song: Song, index: number) =>
     onTap ? onTap(song, index) : openSong(song, songs.slice());
