@@ -77,6 +77,53 @@ describe('playlists tab', () => {
     expect((await tabCalls()).filter((c) => c.startsWith('get_playlist_by_cat'))).toHaveLength(10);
   });
 
+  it('sends each of its calls a moment after the answer before it, signed ahead', async () => {
+    const page = await phones.open();
+    // Each API request's send and answer, as the page saw them.
+    await page.addInitScript(() => {
+      const calls: { url: string; sent: number; answered?: number }[] = [];
+      (window as unknown as { __calls: typeof calls }).__calls = calls;
+      const open = XMLHttpRequest.prototype.open;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        (this as unknown as { __url: string }).__url = String(args[1]);
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      } as typeof open;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        const call = { url: (this as unknown as { __url: string }).__url, sent: performance.now() };
+        calls.push(call);
+        this.addEventListener('loadend', () => {
+          (call as { answered?: number }).answered = performance.now();
+        });
+        return send.call(this, body);
+      };
+    });
+    await page.goto(`${baseUrl()}/`);
+    await page.locator('[data-main-page]').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    // A phone network's pace: long enough for the next signature to be ready if it was begun.
+    for (const action of ['get_playlist_cat', 'get_playlist_by_cat', 'artists'])
+      await setFault(action, { delayMs: 150 });
+    await page.evaluate(() => ((window as unknown as { __calls: unknown[] }).__calls.length = 0));
+    await page.locator('nav button', { hasText: 'پلی لیست ها' }).click();
+    await page.locator('[data-top-artists]').waitFor({ timeout: 30_000 });
+    const calls = await page.evaluate(() =>
+      (
+        window as unknown as { __calls: { url: string; sent: number; answered?: number }[] }
+      ).__calls.filter((c) => /get_playlist_cat|get_playlist_by_cat|artists/.test(c.url)),
+    );
+    expect(calls).toHaveLength(12);
+    // One after the other, each leaving as soon as the answer before it is in: a call that
+    // hashed its own signature first would leave a hash's time (about 180 ms here) later. The
+    // margin is wide for a busy machine.
+    const gaps = calls.slice(1).map((c, i) => c.sent - calls[i].answered!);
+    expect(gaps.every((gap) => gap >= 0)).toBe(true);
+    expect(
+      gaps.filter((gap) => gap > 100),
+      `gaps: ${gaps.map(Math.round).join(', ')}`,
+    ).toEqual([]);
+  });
+
   it("pages a category's playlists to its last page and no further", async () => {
     const page = await openPlaylistsTab();
     await page.locator('[data-category-row="1"] [data-see-all]').click();

@@ -67,13 +67,18 @@ describe('request checks', () => {
     expect(server.state.requests).toHaveLength(0);
   });
 
-  it('accepts a key just inside the ten-minute window', async () => {
+  it.each([
+    ['accepts a key just inside', -110_000, 200],
+    ['accepts a key from just ahead of the clock, inside', 110_000, 200],
+    ['refuses a key just outside', -130_000, 403],
+    ['refuses a key from ahead of the clock, outside', 130_000, 403],
+  ])('%s the two-minute window', async (_name, offsetMs, status) => {
     server = testServer();
-    const fields = signedFields({}, { time: Date.now() - 9 * 60 * 1000 });
+    const fields = signedFields({}, { time: Date.now() + offsetMs });
     const res = await raw(server, 'trending_songs', formBody(fields), {
       'content-type': 'application/x-www-form-urlencoded',
     });
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(status);
   });
 
   it.each([
@@ -139,6 +144,68 @@ describe('request checks', () => {
     });
     expect(cheap.status).toBe(403);
   }, 20_000);
+});
+
+describe('replayed signatures', () => {
+  const form = { 'content-type': 'application/x-www-form-urlencoded' };
+
+  it('refuses a request sent a second time, even a minute later, and keeps only the first', async () => {
+    let now = Date.now();
+    server = testServer({ now: () => now });
+    const body = formBody(signedFields({ song_id: '12' }, { time: now }));
+    expect((await raw(server, 'song_details', body, form)).status).toBe(200);
+    now += 61_000;
+    const again = await raw(server, 'song_details', body, form);
+    expect(again.status).toBe(403);
+    expect((await again.json()).KORVEX_FEED[0].msg).toBe('امضای درخواست نامعتبر است');
+    expect(server.lines).toContain('refused song_details: auth-key was already used');
+    expect(server.state.requests).toHaveLength(1);
+  });
+
+  it('refuses a used auth-key carried by other fields or another action', async () => {
+    server = testServer();
+    const first = signedFields({ song_id: '12' });
+    expect((await raw(server, 'song_details', formBody(first), form)).status).toBe(200);
+    const reused = {
+      ...signedFields({ song_id: '13' }),
+      'auth-key': first['auth-key'],
+      'req-time': first['req-time'],
+    };
+    expect((await raw(server, 'song_details', formBody(reused), form)).status).toBe(403);
+    expect((await raw(server, 'trending_songs', formBody(first), form)).status).toBe(403);
+  });
+
+  it('lets one of two copies sent at the same moment through', async () => {
+    server = testServer();
+    const body = JSON.stringify(signedFields({ song_id: '12' }));
+    const statuses = await Promise.all(
+      [0, 1].map(async () => (await raw(server!, 'song_details', formBody(body), form)).status),
+    );
+    expect(statuses.sort()).toEqual([200, 403]);
+  });
+
+  it('lets a request whose connection was dropped come again, as a browser resends it', async () => {
+    server = testServer();
+    const body = JSON.stringify(signedFields({ song_id: '12' }));
+    await postTest(server, 'faults', { action: 'song_details', fault: { drop: true } });
+    expect((await raw(server, 'song_details', formBody(body), form)).status).toBe(599);
+    await postTest(server, 'faults', { action: 'song_details', fault: null });
+    expect((await raw(server, 'song_details', formBody(body), form)).status).toBe(200);
+    expect((await raw(server, 'song_details', formBody(body), form)).status).toBe(403);
+  });
+
+  it('accepts every request that carries its own signature', async () => {
+    server = testServer();
+    for (let i = 0; i < 3; i++) expect((await post(server, 'trending_songs')).status).toBe(200);
+  });
+
+  it('refuses a key that failed its compare without remembering it', async () => {
+    server = testServer();
+    const good = signedFields();
+    const wrongTime = { ...good, 'req-time': String(Number(good['req-time']) + 1) };
+    expect((await raw(server, 'start', formBody(wrongTime), form)).status).toBe(403);
+    expect((await raw(server, 'start', formBody(good), form)).status).toBe(200);
+  });
 });
 
 describe('sessions', () => {

@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { AppEnv } from './appEnv';
 import { BcryptPool } from './bcryptPool';
 import { signingSecrets, type SigningSecrets } from './env';
-import { checkSignature } from './signature';
+import { checkSignature, UsedSignatures } from './signature';
 import { ServerState, type Fault, type LoggedRequest } from './state';
 import { errorEnvelope, type JsonObject } from './records';
 import { catalogueActions } from './actions/catalogue';
@@ -42,6 +42,7 @@ export interface AppOptions {
   secrets?: SigningSecrets;
   /** The bcrypt cost an auth-key must carry. */
   signatureCost?: number;
+  /** How far req-time may be from the server's clock; each auth-key is remembered as long. */
   maxSkewMs?: number;
   now?: () => number;
   log?: (line: string) => void;
@@ -70,6 +71,12 @@ const allActions: Record<string, ActionDef> = {
   ...reportActions,
   ...likesActions,
 };
+
+/** Every action the server answers (benchmarks delay them all to stand for a phone network). */
+export const actionNames: readonly string[] = Object.keys(allActions);
+
+/** A signature is accepted this long either side of the server's clock, and only once. */
+export const signatureWindowMs = 2 * 60 * 1000;
 
 /** The two multipart ticket actions carry a file of up to 50 MB besides their "data". */
 const largeBodyActions = new Set(['submit_ticket', 'replay_ticket']);
@@ -137,6 +144,8 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
   const log = opts.log ?? ((line: string) => console.log(line));
   const secrets = opts.secrets ?? signingSecrets();
   const pool = new BcryptPool();
+  const maxSkewMs = opts.maxSkewMs ?? signatureWindowMs;
+  const usedSignatures = new UsedSignatures(maxSkewMs, opts.now);
   const state = new ServerState(opts.now);
   const app = new Hono<AppEnv>();
 
@@ -169,8 +178,9 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
       secrets,
       pool,
       cost: opts.signatureCost ?? 12,
-      maxSkewMs: opts.maxSkewMs ?? 10 * 60 * 1000,
+      maxSkewMs,
       now: opts.now,
+      used: usedSignatures,
     });
     if (!check.ok) {
       log(`refused ${action}: ${check.reason}`);
@@ -214,6 +224,10 @@ export function createServer(opts: AppOptions = {}): RavonaServer {
 
     const fault = state.faults.get(action);
     if (fault) {
+      // A dropped connection stands for a request the network lost: the browser may send it
+      // again as it does on a connection that closed unanswered, and it meets the same fault.
+      if (fault.drop && typeof fields['auth-key'] === 'string')
+        usedSignatures.release(fields['auth-key']);
       const faulted = await applyFault(c, fault);
       if (faulted) return faulted;
     }

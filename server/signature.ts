@@ -9,9 +9,51 @@ export interface SignatureOptions {
   /** How far req-time may be from the server's clock. */
   maxSkewMs: number;
   now?: () => number;
+  /** The auth-keys already accepted; one that stands in it again is refused. */
+  used?: UsedSignatures;
 }
 
 export type SignatureCheck = { ok: true } | { ok: false; reason: string };
+
+/**
+ * Every accepted auth-key, kept until its req-time falls out of the window (after which the time
+ * check refuses it anyway), so a captured request can be sent only once.
+ */
+export class UsedSignatures {
+  // Insertion order is near enough to expiry order for pruning from the front.
+  private readonly keys = new Map<string, number>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Records `authKey`; false when it was used before and is still remembered. */
+  claim(authKey: string, reqTime: number): boolean {
+    this.prune();
+    if (this.keys.has(authKey)) return false;
+    this.keys.set(authKey, reqTime + this.windowMs);
+    return true;
+  }
+
+  /** Forgets `authKey`: the request it signed counts as never received. */
+  release(authKey: string): void {
+    this.keys.delete(authKey);
+  }
+
+  get size(): number {
+    this.prune();
+    return this.keys.size;
+  }
+
+  private prune(): void {
+    const now = this.now();
+    for (const [key, until] of this.keys) {
+      if (until >= now) break;
+      this.keys.delete(key);
+    }
+  }
+}
 
 const bcryptText = /^\$2[abxy]\$(\d{2})\$[./A-Za-z0-9]{53}$/;
 
@@ -36,5 +78,9 @@ export async function checkSignature(
   if (Number(match[1]) !== opts.cost)
     return { ok: false, reason: `auth-key cost is ${match[1]}, not ${opts.cost}` };
   const ok = await opts.pool.compare(opts.secrets.prefix + reqTime + opts.secrets.suffix, authKey);
-  return ok ? { ok: true } : { ok: false, reason: 'auth-key does not match' };
+  if (!ok) return { ok: false, reason: 'auth-key does not match' };
+  // Claimed only after the compare, in one step: of two copies sent at once, one gets through.
+  if (opts.used && !opts.used.claim(authKey, Number(reqTime)))
+    return { ok: false, reason: 'auth-key was already used' };
+  return { ok: true };
 }

@@ -13,7 +13,7 @@ import {
   sendEarlySongDetails,
   takeEarlySongDetails,
 } from '../core/links/earlySongDetails';
-import { hasSignatureAhead, resetSignaturesAheadForTests } from '../core/api/signAhead';
+import { heldSignatures, resetSignatureReserveForTests } from '../core/api/signAhead';
 import { setRequestHasher } from '../core/api/signing';
 import { setAccent } from '../core/ui/colors';
 import { initSplashPage, onSplashHomeState, type VersionGateDeps } from './splashFlow';
@@ -57,7 +57,7 @@ beforeEach(() => {
   writeAppConfig(undefined);
   setAccent(0xffffca27);
   setRequestHasher(async () => `$2a$12$${'x'.repeat(53)}`);
-  resetSignaturesAheadForTests();
+  resetSignatureReserveForTests();
   resetEarlySongDetailsForTests();
   const repository: SongRepository = {
     getSongDetails: async (id) => {
@@ -71,14 +71,14 @@ beforeEach(() => {
 
 afterEach(() => {
   setRequestHasher();
-  resetSignaturesAheadForTests();
+  resetSignatureReserveForTests();
   locator.reset();
 });
 
 describe('the early details of a song-link launch', () => {
   it('are signed ahead, sent after a successful start before the main page, and taken once', async () => {
     await prepareSongLinkLaunch();
-    expect(hasSignatureAhead('song_details')).toBe(true);
+    expect(heldSignatures()).toBe(1);
     const g = gate();
     expect(onSplashHomeState(loaded('1.0.0'), '1.0.0', g)).toBe('main');
     expect(g.calls).toEqual(['link details', 'main true']);
@@ -98,10 +98,10 @@ describe('the early details of a song-link launch', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(isSongLinkLaunch()).toBe(true);
-    expect(hasSignatureAhead('song_details')).toBe(false);
+    expect(heldSignatures()).toBe(0);
     settle();
     await preparing;
-    expect(hasSignatureAhead('song_details')).toBe(true);
+    expect(heldSignatures()).toBe(1);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('the early details of a song-link launch', () => {
     async (link) => {
       launch.link = link;
       await prepareSongLinkLaunch();
-      expect(hasSignatureAhead('song_details')).toBe(false);
+      expect(heldSignatures()).toBe(0);
       onSplashHomeState(loaded('1.0.0'), '1.0.0', gate());
       expect(asked).toEqual([]);
     },

@@ -9,6 +9,9 @@ import {
 import { RatedSongsRequested, ratedSongsBlocKey } from '../user/ratings';
 import { UserPlaylistsRequested, userPlaylistsBlocKey } from '../user/ownPlaylists';
 
+/** The server calls of the first loads: liked songs, followed playlists, own playlists. */
+export const firstLoadCalls = 3;
+
 /** The loads of the user's own data that a signed-in start (and a log-in) sends, in this order. */
 export function sendAppFirstLoads(holders: AppHolders): void {
   void holders.get(likedSongsBlocKey).add(new LikedSongsRequested(0));

@@ -1,5 +1,5 @@
 import { provideFirstLoads } from '../core/state/firstLoads';
-import { sendAppFirstLoads } from './firstLoads';
+import { firstLoadCalls, sendAppFirstLoads } from './firstLoads';
 import { install as installPlayback } from '../playback';
 import { install as installHome } from '../catalogue/home';
 import { install as installAlbum } from '../catalogue/album';
@@ -43,6 +43,6 @@ let installed = false;
 export function installFeatures(): void {
   if (installed) return;
   installed = true;
-  provideFirstLoads(sendAppFirstLoads);
+  provideFirstLoads(sendAppFirstLoads, firstLoadCalls);
   for (const install of features) install();
 }

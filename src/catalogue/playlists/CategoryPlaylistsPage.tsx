@@ -43,7 +43,14 @@ function Rows({ category, bloc }: { category: Category; bloc: CategoryPlaylistsB
     [bloc, category],
   );
   const paged = usePagedList(loadPage, { name: 'category playlists' });
-  useNearEnd(scrollElement, sentinel, paged.items.length, !paged.done, paged.loadMore);
+  useNearEnd(
+    scrollElement,
+    sentinel,
+    paged.items.length,
+    !paged.done,
+    paged.loadMore,
+    paged.nearingEnd,
+  );
 
   return (
     <div className={styles.rows} data-category-playlists>

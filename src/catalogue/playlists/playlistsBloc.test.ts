@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetSignatureReserveForTests, takeSignature } from '../../core/api/signAhead';
+import { setRequestHasher } from '../../core/api/signing';
 import { ApiClientKey, type ApiClient } from '../../core/api/apiClient';
 import { locator } from '../../core/api/locator';
 import type { ApiReply } from '../../core/api/reply';
@@ -137,6 +139,9 @@ describe('playlistsTabBlocks', () => {
 describe('PlaylistsBloc', () => {
   let posted: Array<[string, unknown]>;
   let replies: Record<string, (fields: Record<string, unknown>) => ApiReply>;
+  let hashes: number;
+  /** Per call: whether it found a signature made ahead. */
+  let signedAhead: boolean[];
 
   const ok = (data: unknown): ApiReply => ({ statusCode: 200, data, uri: '' });
 
@@ -157,10 +162,15 @@ describe('PlaylistsBloc', () => {
           : ok({ KORVEX_FEED: [{ playlist_id: 7, playlist_name: 'p' }] }),
       artists: () => ok({ KORVEX_FEED: [{ artist_id: '4', artist_name: 'a' }] }),
     };
+    hashes = 0;
+    signedAhead = [];
+    setRequestHasher(async () => `$2a$12$${String(++hashes).padStart(53, 'x')}`);
+    resetSignatureReserveForTests({ limit: 8 });
     const client = {
       post: async (path: string, fields: Record<string, unknown>) => {
         posted.push([path, fields]);
-        await Promise.resolve();
+        // As the real client signs: a signature from the reserve when one is held.
+        signedAhead.push((await takeSignature()) !== undefined);
         return replies[path.split('?')[0]](fields);
       },
     } as unknown as ApiClient;
@@ -168,7 +178,18 @@ describe('PlaylistsBloc', () => {
     locator.registerFactory(PlaylistRemoteDataSourceKey, () => new PlaylistRemoteDataSourceImpl());
     locator.registerFactory(PlaylistRepositoryKey, () => new PlaylistRepositoryImpl());
   });
-  afterEach(() => locator.reset());
+  afterEach(() => {
+    locator.reset();
+    setRequestHasher();
+    resetSignatureReserveForTests();
+  });
+
+  it('has a signature made ahead for each of its calls, and makes no more than it sends', async () => {
+    await new PlaylistsBloc().add(new PlaylistsRequested());
+    expect(posted).toHaveLength(5);
+    expect(signedAhead).toEqual([true, true, true, true, true]);
+    expect(hashes).toBe(5);
+  });
 
   it('asks for the categories, each first page in display order, then the top artists', async () => {
     const bloc = new PlaylistsBloc();

@@ -1,4 +1,5 @@
 import { Success } from '../../core/api/result';
+import { expectCalls } from '../../core/api/signAhead';
 import { matchesBannerSlot } from '../../core/links/bannerSlotMatch';
 import type { Category } from '../../core/models/category';
 import type { Artist } from '../../core/models/song';
@@ -112,12 +113,18 @@ export class PlaylistsBloc extends Bloc<PlaylistsEvent, PlaylistsState> {
 
   private async onPlaylistsRequested(emit: (state: PlaylistsState) => void): Promise<void> {
     emit(new PlaylistsLoading());
+    // The calls go one after the other, so each would wait for its own hash after the answer
+    // before it: their signatures are made ahead instead. First this call and the one after it
+    // (the top artists at least follow a list of categories)...
+    expectCalls(2);
     const reply = await new GetPlaylistCategoriesUseCase().call();
     if (!(reply instanceof Success) || !reply.value) {
       emit(new PlaylistsFailure(reply.errorMessage));
       return;
     }
     const categories = categoryDisplayOrder(reply.value);
+    // ...then the rest: a first page per category and the top artists.
+    expectCalls(categories.length + 1);
     // One after the other: the server is asked for one category at a time.
     for (const category of categories) {
       const page = await new GetCategoryPlaylistsUseCase().call({

@@ -23,7 +23,7 @@ import {
 import type { ApiFields, ApiReply } from './reply';
 import { connectionErrorText } from './result';
 import { sessionEndedText } from './texts';
-import { type Signature, takeSignatureAhead } from './signAhead';
+import { type Signature, takeSignature } from './signAhead';
 import { noteSigned } from './signedCalls';
 import { authKeyFor, requestTime } from './signing';
 import { SignedMultipart } from './signedMultipart';
@@ -146,9 +146,9 @@ export function signedFields(
   return { ...(fields ?? {}), user_id: userId, 'auth-key': authKey, 'req-time': reqTime };
 }
 
-/** A fresh signature made ahead for this action, or one made now. */
-async function signatureFor(action: string | undefined): Promise<Signature> {
-  const made = action === undefined ? undefined : await takeSignatureAhead(action);
+/** A fresh signature from the reserve, or one made now. */
+async function signatureFor(): Promise<Signature> {
+  const made = await takeSignature();
   if (made) return made;
   const reqTime = requestTime();
   return { reqTime, authKey: await authKeyFor(reqTime) };
@@ -165,7 +165,7 @@ export async function signRequest(
     // Multipart bodies carry their own signed "data" part; only the header is theirs from us.
     // The hash starts before the user id is read, so the two waits overlap.
     const multipart = config.data instanceof SignedMultipart || isFormData(config.data);
-    const signature = multipart ? undefined : signatureFor(config.callPath);
+    const signature = multipart ? undefined : signatureFor();
     signature?.catch(() => {}); // awaited below; a failed user-id read must not leave it unhandled
     if (!readCachedUserId()) {
       // An unreadable store signs with the empty id (as when signed out) instead of failing

@@ -1,3 +1,4 @@
+import { takeSignature } from './signAhead';
 import { authKeyFor, requestTime } from './signing';
 
 /** One file part of a multipart call. */
@@ -18,8 +19,9 @@ export class SignedMultipart {
   ) {}
 
   async toFormData(): Promise<FormData> {
-    const reqTime = requestTime();
-    const authKey = await authKeyFor(reqTime);
+    const made = await takeSignature();
+    const reqTime = made?.reqTime ?? requestTime();
+    const authKey = made?.authKey ?? (await authKeyFor(reqTime));
     const form = new FormData();
     if (this.files) form.append('files', this.files.file, this.files.name);
     form.append(

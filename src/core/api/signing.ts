@@ -53,6 +53,11 @@ export class SigningPool {
     });
   };
 
+  /** How many hashes run side by side at most. */
+  get capacity(): number {
+    return Math.max(1, this.size);
+  }
+
   /** Starts the workers before the first hash needs them (they load and wait; nothing is hashed). */
   start(count = this.size): void {
     while (this.workers.length < Math.max(1, Math.min(count, this.size))) {
@@ -144,6 +149,11 @@ const poolHasher: RequestHasher = (text) => {
 };
 
 let hasher: RequestHasher = poolHasher;
+
+/** How many hashes the pool runs side by side. */
+export function signingPoolSize(): number {
+  return defaultPool?.capacity ?? defaultPoolSize();
+}
 
 /** Starts the pool's workers at the top of start-up, so the first signatures find them loaded. */
 export function startSigningPool(): void {

@@ -1,7 +1,6 @@
 // Whether a song link launched the app, known at the very top of start-up: its "song_details"
 // call is then signed ahead. Kept apart from the sending, so the first script stays small.
-import { signAhead } from '../api/signAhead';
-import { songDetailsAction } from '../songs/songDetailsAction';
+import { reserveSignatures } from '../api/signAhead';
 import { getInitialAppLink } from './appLinkSource';
 import { songIdFromLink } from './songLinkId';
 
@@ -18,7 +17,7 @@ export async function prepareSongLinkLaunch(after?: Promise<void>): Promise<void
   if (id === undefined) return;
   launchSongId = id;
   await after;
-  if (launchSongId === id) signAhead(songDetailsAction);
+  if (launchSongId === id) reserveSignatures(1);
 }
 
 /** The song id of the launch link, until its details were taken. */

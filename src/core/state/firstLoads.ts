@@ -1,3 +1,4 @@
+import { expectCalls } from '../api/signAhead';
 import type { AppHolders } from './holderRegistry';
 
 // The first loads of a signed-in start and of a log-in. Their holders live in features, which
@@ -5,9 +6,20 @@ import type { AppHolders } from './holderRegistry';
 // page send it from here.
 
 let firstLoads: (holders: AppHolders) => void = () => {};
+let firstLoadCalls = 0;
 
-export function provideFirstLoads(send: (holders: AppHolders) => void): void {
+/** `calls`: how many server calls the loads make, signed ahead when a log-in is on its way. */
+export function provideFirstLoads(send: (holders: AppHolders) => void, calls = 0): void {
   firstLoads = send;
+  firstLoadCalls = calls;
+}
+
+/**
+ * A log-in call is about to go, and the first loads follow its reply at once: the signatures of
+ * all of them are made now, so none waits for its hash.
+ */
+export function expectFirstLoads(): void {
+  expectCalls(1 + firstLoadCalls);
 }
 
 export function sendFirstLoads(holders: AppHolders): void {

@@ -7,9 +7,19 @@ import styles from './GridPage.module.css';
 
 /** How far before the grid's end the next page is asked for. */
 const nearEndMargin = 800;
+/** How far before it the next page's call gets its signature ready. */
+const nearingEndMargin = 3 * nearEndMargin;
 
-/** Calls `onNearEnd` whenever the grid's end comes within reach of the visible area. */
-function EndWatcher({ onNearEnd, watchKey }: { onNearEnd: () => void; watchKey: number }) {
+/** Calls `onNearEnd` whenever the grid's end comes within `margin` px of the visible area. */
+function EndWatcher({
+  onNearEnd,
+  watchKey,
+  margin = nearEndMargin,
+}: {
+  onNearEnd: () => void;
+  watchKey: number;
+  margin?: number;
+}) {
   const { scrollElement } = useListScroll();
   const marker = useRef<HTMLDivElement>(null);
   const latest = useRef(onNearEnd);
@@ -25,12 +35,12 @@ function EndWatcher({ onNearEnd, watchKey }: { onNearEnd: () => void; watchKey: 
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) latest.current();
       },
-      { root: scrollElement, rootMargin: `0px 0px ${nearEndMargin}px 0px` },
+      { root: scrollElement, rootMargin: `0px 0px ${margin}px 0px` },
     );
     observer.observe(element);
     return () => observer.disconnect();
     // A new page moves the marker: watching again catches a marker that is still in reach.
-  }, [scrollElement, watchKey]);
+  }, [scrollElement, watchKey, margin]);
   return <div ref={marker} aria-hidden="true" />;
 }
 
@@ -95,7 +105,14 @@ export function GridPage<T>({
         )
       )}
       {!paged.done && !paged.failed && (
-        <EndWatcher onNearEnd={paged.loadMore} watchKey={paged.items.length} />
+        <>
+          <EndWatcher
+            onNearEnd={paged.nearingEnd}
+            watchKey={paged.items.length}
+            margin={nearingEndMargin}
+          />
+          <EndWatcher onNearEnd={paged.loadMore} watchKey={paged.items.length} />
+        </>
       )}
       <div className={styles.bottom} />
     </ListPageFrame>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { expectCalls } from '../../core/api/signAhead';
 import { webSiteAddress } from '../../core/config';
 import { logError } from '../../core/api/log';
 import { openTicketListPage } from '../../core/seams/pages';
@@ -84,8 +85,12 @@ export function SettingsPage() {
   const [savedProfile, setSavedProfile] = useState<User>();
 
   useEffect(() => {
-    void profile.add(new ProfileRequested());
+    // Two calls at once; the tap that opened the page left one signature ready. The devices
+    // take it: the body shows once the profile is in, and its devices row must not show up
+    // inert behind a list still on its way.
+    expectCalls(2);
     void devices.add(new ActiveDevicesRequested());
+    void profile.add(new ProfileRequested());
   }, [profile, devices]);
 
   // A failed device list says why once; the row then loads it again.

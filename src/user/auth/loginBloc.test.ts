@@ -4,7 +4,9 @@ import { ApiClient, ApiClientKey, apiBaseOptions } from '../../core/api/apiClien
 import { locator } from '../../core/api/locator';
 import { setLogSink } from '../../core/api/log';
 import { connectionErrorText } from '../../core/api/result';
+import { heldSignatures, resetSignatureReserveForTests } from '../../core/api/signAhead';
 import { setRequestHasher } from '../../core/api/signing';
+import { provideFirstLoads } from '../../core/state/firstLoads';
 import { readCachedUserId, sessionToken, writeCachedUserId } from '../../core/session';
 import { encryptedStorageKey, type EncryptedStorage } from '../../core/storage/encryptedStorage';
 import { AuthRemoteDataSourceImpl, AuthRemoteDataSourceKey } from './authRemoteDataSource';
@@ -22,6 +24,7 @@ let failWrite: string | undefined;
 let lines: string[];
 let sent: Array<Record<string, unknown>>;
 let answer: { status: number; data: unknown };
+let hashes: number;
 
 function fakeStorage(): EncryptedStorage {
   const values = new Map<string, string>();
@@ -56,7 +59,9 @@ beforeEach(() => {
   lines = [];
   sent = [];
   setLogSink((line) => lines.push(line));
-  setRequestHasher(async () => '$2a$12$' + 'x'.repeat(53));
+  hashes = 0;
+  setRequestHasher(async () => '$2a$12$' + String(++hashes).padStart(53, 'x'));
+  resetSignatureReserveForTests({ limit: 8 });
   sessionToken.value = '';
   writeCachedUserId('');
   locator.registerSingleton(encryptedStorageKey, fakeStorage());
@@ -71,6 +76,8 @@ beforeEach(() => {
 afterEach(() => {
   locator.reset();
   setRequestHasher();
+  resetSignatureReserveForTests();
+  provideFirstLoads(() => {});
   writeCachedUserId('');
 });
 
@@ -133,6 +140,16 @@ describe('LoginBloc', () => {
       ['mobile', ''],
     ]);
     expect(readCachedUserId()).toBe('12');
+  });
+
+  it('has its own signature and those of the first loads made while the call is on its way', async () => {
+    answer = success;
+    provideFirstLoads(() => {}, 3);
+    await logIn();
+    // The log-in took one; the three loads that follow the success find theirs ready.
+    expect(hashes).toBe(4);
+    expect(heldSignatures()).toBe(3);
+    expect(sent[0]['auth-key']).toBe('$2a$12$' + '1'.padStart(53, 'x'));
   });
 
   it('writes neither the password nor the session name to the log', async () => {

@@ -2,6 +2,7 @@ import { logError } from '../../core/api/log';
 import { connectionErrorText, Success } from '../../core/api/result';
 import { writeCachedUserId } from '../../core/session';
 import { Bloc } from '../../core/state/bloc';
+import { expectFirstLoads } from '../../core/state/firstLoads';
 import { SecureStore } from '../../core/storage/secureStore';
 import { appPlatform, readDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import type { AuthRequest } from './authRequest';
@@ -56,6 +57,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       model: device.model,
       platform: appPlatform,
     };
+    expectFirstLoads();
     const result = await new LoginUseCase().call(request);
     if (!(result instanceof Success) || !result.value) {
       emit(new LoginFailure(result.errorMessage ?? connectionErrorText));

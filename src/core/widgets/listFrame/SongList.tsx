@@ -16,8 +16,10 @@ import styles from './SongList.module.css';
 export const songRowExtent = 78;
 /** Rows built beyond each edge of the visible area: about 1000 px. */
 const overscanRows = 13;
-/** `onNearEnd` runs once the last built row is this close to the list's end. */
+/** `onNearEnd` runs once the last row on screen is this close to the list's end. */
 const nearEndRows = 6;
+/** `onNearingEnd` runs this much earlier, so the next page's call finds its signature ready. */
+const nearingEndRows = 2 * nearEndRows;
 
 export interface SongListProps {
   songs: readonly Song[];
@@ -25,6 +27,7 @@ export interface SongListProps {
   loading?: boolean;
   /** The end is near: ask for more (called before the end is reached). */
   onNearEnd?: () => void;
+  onNearingEnd?: () => void;
   /** A row tap; by default the player opens on that song with the whole list. */
   onTap?: (song: Song, index: number) => void;
   /** A delete-download action per row (the rows then carry the delete menu). */
@@ -63,6 +66,7 @@ export function SongList({
   songs,
   loading = false,
   onNearEnd,
+  onNearingEnd,
   onTap,
   onDeleteDownload,
   onRemove,
@@ -82,14 +86,20 @@ export function SongList({
     initialRect: { width: 390, height: 800 },
   });
   const rows = virtualizer.getVirtualItems();
-  const lastBuilt = rows.length > 0 ? rows[rows.length - 1].index : -1;
+  // The last row on screen, not the last one built: the rows built beyond the screen reach
+  // about 1000 px further, and a list that has not been scrolled is not near its end.
+  const lastShown =
+    virtualizer.range?.endIndex ?? (rows.length > 0 ? rows[rows.length - 1].index : -1);
 
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
+  const nearingEnd = useRef(onNearingEnd);
+  nearingEnd.current = onNearingEnd;
   // The callee ignores calls while a page is on its way, so this may run as often as it likes.
   useEffect(() => {
-    if (songs.length === 0 || lastBuilt >= songs.length - 1 - nearEndRows) nearEnd.current?.();
-  }, [lastBuilt, songs.length]);
+    if (songs.length === 0 || lastShown >= songs.length - 1 - nearEndRows) nearEnd.current?.();
+    else if (lastShown >= songs.length - 1 - nearingEndRows) nearingEnd.current?.();
+  }, [lastShown, songs.length]);
 
   const tap = (song: Song, index: number) =>
     onTap ? onTap(song, index) : openSong(song, songs.slice());
@@ -137,7 +147,10 @@ export function SongList({
   );
 }
 
-export interface PagedSongListProps extends Omit<SongListProps, 'songs' | 'loading' | 'onNearEnd'> {
+export interface PagedSongListProps extends Omit<
+  SongListProps,
+  'songs' | 'loading' | 'onNearEnd' | 'onNearingEnd'
+> {
   paged: PagedList<Song>;
 }
 
@@ -154,6 +167,7 @@ export function PagedSongList({ paged, ...rest }: PagedSongListProps) {
       loading={!paged.done}
       onNearEnd={paged.loadMore}
       failure={paged.failed ? { message: paged.errorMessage, onRetry: paged.retry } : undefined}
+      onNearingEnd={paged.nearingEnd}
     />
   );
 }

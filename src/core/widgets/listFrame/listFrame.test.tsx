@@ -114,6 +114,23 @@ describe('PagedSongList', () => {
     expect(openPlayer).toHaveBeenCalledWith(first[1], first);
   });
 
+  it('asks for the next page only once the list is scrolled near its end, not for rows built off screen', async () => {
+    const asked: number[] = [];
+    const load = async (key: number) => {
+      asked.push(key);
+      return { items: songs(key * 100, 20), total: 60 };
+    };
+    render(<PagedPage load={load} />);
+    // 20 rows of 78 px, 10 of them on a 780 px screen: the rest are built but not near.
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-song-id]').length).toBeGreaterThan(12),
+    );
+    await act(async () => {});
+    expect(asked).toEqual([1]);
+    act(() => scrollTo(20 * 78 - 780));
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+  });
+
   it('after a failed page shows the text and "تلاش دوباره" in place of the spinner; the retry asks again', async () => {
     const asked: number[] = [];
     const answers: PageResult<Song>[] = [{ failed: true }, { items: songs(1, 2), total: 2 }];

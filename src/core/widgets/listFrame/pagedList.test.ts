@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../api/log';
+import { heldSignatures, resetSignatureReserveForTests } from '../../api/signAhead';
+import { setRequestHasher } from '../../api/signing';
 import { isLastPage, PagedListController, type PageResult } from './pagedList';
 
 /** A server whose pages answer when the test says so. */
@@ -107,6 +109,36 @@ describe('PagedListController', () => {
     controller.loadMore();
     controller.loadMore();
     expect(server.asked).toEqual([1, 2]);
+  });
+
+  it("readies the next page's signature once per page as the end nears, and never while a page is on its way or none follows", async () => {
+    let hashes = 0;
+    setRequestHasher(async () => `$2a$12$${String(++hashes).padStart(53, 'x')}`);
+    resetSignatureReserveForTests({ limit: 8 });
+    try {
+      const server = pagedServer({
+        1: { items: range(1, 20), total: 40 },
+        2: { items: range(21, 20), total: 40 },
+      });
+      const controller = new PagedListController(server.load);
+      controller.nearingEnd(); // nothing shown yet: the first page is asked for on its own
+      controller.loadMore();
+      controller.nearingEnd(); // page 1 is on its way
+      expect(hashes).toBe(0);
+      await server.answerNext();
+      controller.nearingEnd();
+      controller.nearingEnd();
+      expect(hashes).toBe(1);
+      expect(heldSignatures()).toBe(1);
+      controller.loadMore();
+      await server.answerNext();
+      expect(controller.state.done).toBe(true);
+      controller.nearingEnd();
+      expect(hashes).toBe(1);
+    } finally {
+      setRequestHasher();
+      resetSignatureReserveForTests();
+    }
   });
 
   it('a failed page asks for nothing more until a restart', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { logError } from '../../api/log';
+import { expectCalls } from '../../api/signAhead';
 import { ChangeNotifier } from '../../state/notifier';
 
 /** What one page request gives: its items and what the server says of the whole list. */
@@ -29,6 +30,8 @@ export interface PagedListSnapshot<T> {
 
 export interface PagedList<T> extends PagedListSnapshot<T> {
   loadMore(): void;
+  /** The end is coming near: the next page's call gets its signature ready. */
+  nearingEnd(): void;
   restart(): void;
   /** Asks again for the page that failed, keeping what is loaded. */
   retry(): void;
@@ -66,6 +69,8 @@ export class PagedListController<T> extends ChangeNotifier {
   };
   private nextKey = firstPageKey;
   private readonly asked = new Set<number>();
+  /** The page key a signature was last asked for ahead, so each page asks once. */
+  private signedAheadFor?: number;
   /** Raised by `restart`: replies to requests of an older run are dropped. */
   private run = 0;
 
@@ -120,8 +125,18 @@ export class PagedListController<T> extends ChangeNotifier {
     this.loadMore();
   };
 
+  nearingEnd = (): void => {
+    const { loading, done, failed } = this.snapshot;
+    if (loading || done || failed || this.snapshot.items.length === 0) return;
+    const key = this.nextKey;
+    if (this.asked.has(key) || this.signedAheadFor === key) return;
+    this.signedAheadFor = key;
+    expectCalls(1);
+  };
+
   restart = (): void => {
     this.run++;
+    this.signedAheadFor = undefined;
     this.nextKey = firstPageKey;
     this.asked.clear();
     this.snapshot = { items: [], loading: false, done: false, failed: false };
@@ -172,6 +187,7 @@ export function usePagedList<T>(
   return {
     ...state,
     loadMore: controller.loadMore,
+    nearingEnd: controller.nearingEnd,
     restart: controller.restart,
     retry: controller.retry,
   };
