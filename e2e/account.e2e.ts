@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, newPhone, phonePerTest } from './harness';
+import { baseUrl, newPhone, phonePerTest, requests } from './harness';
 import { signIn, signUpUser, type TestUser } from './signIn';
 
 // Settings, the profile, the signed-in devices, log-out and cache clearing, against the sample
@@ -10,17 +10,6 @@ import { signIn, signUpUser, type TestUser } from './signIn';
 const phones = phonePerTest();
 const slow = { timeout: 30_000 };
 const shots = process.env.RAVONA_SHOTS;
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-  signedInUser?: number;
-}
-
-async function requests(action: string): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-  return log.filter((r) => r.action === action);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;

@@ -1,24 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 
 // Albums, artists and playlists from the home tab, against the sample server.
 
 const phone = phonePerTest();
 const shots = '/tmp/shots-cat19';
 mkdirSync(shots, { recursive: true });
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-  query?: Record<string, string>;
-}
-
-async function requests(action: string): Promise<LoggedRequest[]> {
-  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-  return all.filter((r) => r.action === action);
-}
 
 async function openHome(setup?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await phone.open();

@@ -1,24 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 import { signIn, signUpUser } from './signIn';
 
 // Sign-up, log-in, the sign-in prompt, error reports and the terms page, in the built app
 // against the sample server.
 
 const phone = phonePerTest();
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-  signedInUser?: number;
-}
-
-async function requests(action: string): Promise<LoggedRequest[]> {
-  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-  return all.filter((r) => r.action === action);
-}
 
 async function configure(body: Record<string, unknown>): Promise<void> {
   await fetch(`${baseUrl()}/__test/config`, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 import { signIn, signUpUser } from './signIn';
 
 // Pages whose content fails to load say so and offer "تلاش دوباره", in the built app against
@@ -17,10 +17,7 @@ async function openHome(page: Page): Promise<void> {
 
 const topPage = (page: Page) => page.locator('[data-list-page]').last();
 
-async function count(action: string): Promise<number> {
-  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as { action: string }[];
-  return all.filter((r) => r.action === action).length;
-}
+const count = async (action: string): Promise<number> => (await requests(action)).length;
 
 describe('failed loads', () => {
   it('an album whose songs cannot be reached shows the connection text, and the retry loads them', async () => {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requestLog } from './harness';
 
 // Starts that must never end on a bare splash, links with trailing parameters, and a
 // now-playing page whose details fail.
@@ -9,15 +9,6 @@ import { baseUrl, phonePerTest, setFault } from './harness';
 const phones = phonePerTest();
 const shots = '/tmp/shots-core11';
 mkdirSync(shots, { recursive: true });
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-}
 
 const mainPage = (page: Page) => page.locator('[data-main-page][data-online="true"]');
 const retry = (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' });

@@ -92,6 +92,26 @@ export async function setFault(
   if (!res.ok) throw new Error(`fault route answered ${res.status}`);
 }
 
+/** A call the sample server accepted, as its test log keeps it. */
+export interface LoggedRequest {
+  action: string;
+  fields: Record<string, unknown>;
+  query?: Record<string, string>;
+  /** The user whose bearer token the call carried. */
+  signedInUser?: number;
+}
+
+/** Every call the sample server accepted since its last reset, in order. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
+}
+
+/** The accepted calls of one action, in order; all of them without one. */
+export async function requests(action?: string): Promise<LoggedRequest[]> {
+  const log = await requestLog();
+  return action === undefined ? log : log.filter((r) => r.action === action);
+}
+
 /** Resets all faults and switches on the sample server. */
 export async function resetServer(): Promise<void> {
   await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requestLog } from './harness';
 
 // The home tab and its song list pages, against the sample server's catalogue.
 
 const phones = phonePerTest();
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-  query?: Record<string, string>;
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-}
 
 async function latestPagesAsked(): Promise<string[]> {
   return (await requestLog())

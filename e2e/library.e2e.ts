@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import bcrypt from 'bcryptjs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 import { signIn, signUpUser, type TestUser } from './signIn';
 
 // Likes, follows and the library tab, signed in as a fresh account per test, against the
@@ -19,16 +19,6 @@ const unlikeLabel = 'برداشتن پسند';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
-}
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-}
-
-async function requests(action: string): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-  return log.filter((r) => r.action === action);
 }
 
 /** A phone whose network check answers at once: on a busy machine it must not decide a tap. */

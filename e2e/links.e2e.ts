@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launchBrowser, newPhone, resetServer } from './harness';
+import { baseUrl, closeBrowser, launchBrowser, newPhone, resetServer, requestLog } from './harness';
 
 // Banner slots on the gallery page and app links at launch, against the sample server.
 
@@ -18,15 +18,6 @@ afterEach(async () => {
 afterAll(async () => {
   await closeBrowser();
 });
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-}
 
 async function songDetailsAsked(): Promise<unknown[]> {
   return (await requestLog())

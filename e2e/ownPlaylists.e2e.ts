@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 import { signIn, signUpUser } from './signIn';
 
 // Own playlists and song ratings, signed in, against the sample server.
 
 const phone = phonePerTest();
-
-interface Logged {
-  action: string;
-  fields: Record<string, unknown>;
-}
-
-async function requests(action: string): Promise<Logged[]> {
-  const log = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as Logged[];
-  return log.filter((r) => r.action === action);
-}
 
 async function signedInPhone(): Promise<Page> {
   const user = await signUpUser();

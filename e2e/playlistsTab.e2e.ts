@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 
 // The playlists tab and a category's page, against the sample server's ten categories.
 
 const phones = phonePerTest();
-
-interface Logged {
-  action: string;
-  fields: Record<string, unknown>;
-  query?: Record<string, string>;
-}
-
-async function requests(): Promise<Logged[]> {
-  return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as Logged[];
-}
 
 /** The playlists tab's own calls, in the order they reached the server. */
 async function tabCalls(): Promise<string[]> {

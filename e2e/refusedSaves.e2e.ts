@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 import { signIn, signUpUser, type TestUser } from './signIn';
 
 // Saves that the server refuses or answers with nothing usable: the user is told, and nothing
@@ -12,16 +12,6 @@ const phones = phonePerTest();
 const slow = { timeout: 30_000 };
 const shots = process.env.RAVONA_SHOTS;
 const connectionError = 'خطا در برقراری ارتباط با سرور';
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-}
-
-async function requests(action: string): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-  return log.filter((r) => r.action === action);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;

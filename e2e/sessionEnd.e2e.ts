@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import bcrypt from 'bcryptjs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, newPhone, phonePerTest, setFault } from './harness';
+import { baseUrl, newPhone, phonePerTest, setFault, requests } from './harness';
 import { signIn, signUpUser, type TestUser } from './signIn';
 
 // A session that ends on the phone, for good: removed from another phone, refused by the
@@ -20,17 +20,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-  signedInUser?: number;
-}
-
-async function requests(action: string): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-  return log.filter((r) => r.action === action);
 }
 
 /** A call as the app makes it, signed, in a session of the user's own made on the server. */

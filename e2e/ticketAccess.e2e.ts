@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault } from './harness';
+import { baseUrl, phonePerTest, setFault, requests } from './harness';
 import { signIn, signUpUser } from './signIn';
 
 // The ways to support tickets: signed out they ask to sign in; signed in, a ticket page whose
@@ -9,10 +9,7 @@ import { signIn, signUpUser } from './signIn';
 const phone = phonePerTest();
 const serverError = 'خطای آزمایشی سرور';
 
-async function count(action: string): Promise<number> {
-  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as { action: string }[];
-  return all.filter((r) => r.action === action).length;
-}
+const count = async (action: string): Promise<number> => (await requests(action)).length;
 
 /** The now-playing page of song 12, whose primary banner links to a new ticket. */
 async function tapTicketBanner(page: Page): Promise<void> {

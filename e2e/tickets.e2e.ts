@@ -3,23 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest } from './harness';
+import { baseUrl, phonePerTest, requests } from './harness';
 import { signIn, signUpUser } from './signIn';
 
 // Support tickets, signed in, against the sample server: a ticket banner opens a new ticket with
 // its title and category, a sent ticket shows in the list, and a reply joins its conversation.
 
 const phones = phonePerTest();
-
-interface LoggedRequest {
-  action: string;
-  fields: Record<string, unknown>;
-}
-
-async function requestsFor(action: string): Promise<LoggedRequest[]> {
-  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
-  return all.filter((r) => r.action === action);
-}
 
 const shots = process.env.RAVONA_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -80,8 +70,8 @@ describe('support tickets', () => {
     await form.getByRole('button', { name: 'ارسال' }).click();
 
     // Sent: the page closes and the ticket list shows the new ticket waiting for an answer.
-    await expect.poll(async () => (await requestsFor('submit_ticket')).length).toBe(1);
-    const [sent] = await requestsFor('submit_ticket');
+    await expect.poll(async () => (await requests('submit_ticket')).length).toBe(1);
+    const [sent] = await requests('submit_ticket');
     expect(sent.fields).toMatchObject({ title: 'مشکل در پخش', ticket_cat: '1' });
     const tile = page.getByRole('button', { name: /مشکل در پخش/ }).first();
     await tile.waitFor({ timeout: 15_000 });
@@ -94,7 +84,7 @@ describe('support tickets', () => {
     await sheet.locator('textarea').fill('خیلی ممنون از پاسخ شما');
     await shot(page, 'reply-sheet');
     await sheet.getByRole('button', { name: 'ارسال' }).click();
-    await expect.poll(async () => (await requestsFor('replay_ticket')).length).toBe(1);
+    await expect.poll(async () => (await requests('replay_ticket')).length).toBe(1);
     const own = page.locator('[data-own="true"]').last();
     await expect.poll(() => own.innerText()).toContain('خیلی ممنون از پاسخ شما');
     await expect.poll(() => own.innerText()).toContain('من');
@@ -120,8 +110,8 @@ describe('support tickets', () => {
     await tile.waitFor({ timeout: 15_000 });
     await expect.poll(() => tile.innerText()).toContain('در انتظار پاسخ');
     // The list loaded again after the new ticket page closed.
-    expect(await requestsFor('get_ticket_list')).toHaveLength(2);
-    const [sent] = await requestsFor('submit_ticket');
+    expect(await requests('get_ticket_list')).toHaveLength(2);
+    const [sent] = await requests('submit_ticket');
     expect(sent.fields).toMatchObject({ ticket_cat: '2', user_id: String(user.id) });
   });
 
@@ -142,7 +132,7 @@ describe('support tickets', () => {
       )
       .toContain('حجم فایل نباید بیشتر از 50MB باشد');
     expect(await page.locator('[data-attachment-row]').count()).toBe(0);
-    expect(await requestsFor('submit_ticket')).toHaveLength(0);
+    expect(await requests('submit_ticket')).toHaveLength(0);
   });
 
   it('keeps a reply shorter than 15 characters and the typed text when sending fails', async () => {
@@ -153,7 +143,7 @@ describe('support tickets', () => {
     await form.locator('#ticket-content').fill('کوتاه');
     await form.getByRole('button', { name: 'ارسال' }).click();
     await expect.poll(() => form.innerText()).toContain('حداقل ۱۵ حرف را بنویسید');
-    expect(await requestsFor('submit_ticket')).toHaveLength(0);
+    expect(await requests('submit_ticket')).toHaveLength(0);
 
     await fetch(`${baseUrl()}/__test/faults`, {
       method: 'POST',
@@ -197,13 +187,13 @@ describe('support tickets', () => {
     await attach(page, { name: 'empty.zip', mimeType: 'application/zip', buffer: Buffer.alloc(0) });
     await page.waitForTimeout(300);
     expect(await page.locator('[data-attachment-row]').count()).toBe(0);
-    expect(await requestsFor('submit_ticket')).toHaveLength(0);
+    expect(await requests('submit_ticket')).toHaveLength(0);
 
     await form.locator('#ticket-title').fill('  پخش قطع می‌شود  ');
     await form.locator('#ticket-content').fill('  آهنگ‌ها بعد از چند ثانیه قطع می‌شوند  ');
     await form.getByRole('button', { name: 'ارسال' }).click();
-    await expect.poll(async () => (await requestsFor('submit_ticket')).length).toBe(1);
-    const [sent] = await requestsFor('submit_ticket');
+    await expect.poll(async () => (await requests('submit_ticket')).length).toBe(1);
+    const [sent] = await requests('submit_ticket');
     expect(sent.fields).toMatchObject({
       title: 'پخش قطع می‌شود',
       content: 'آهنگ‌ها بعد از چند ثانیه قطع می‌شوند',

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../core/api/locator';
 import { setLogSink } from '../../core/api/log';
 import { connectionErrorText, Failure, type Result, Success } from '../../core/api/result';
@@ -7,21 +7,9 @@ import { Album } from '../../core/models/album';
 import { Song } from '../../core/models/song';
 import { AlbumRepositoryKey, type AlbumRepository } from './albumRepository';
 import { AlbumSongsPage } from './AlbumSongsPage';
+import { givePhoneHeightToLists } from '../../core/widgets/listFrame/listHeightForTests';
 
-// jsdom lays nothing out: the page's scroll container gets a phone's height, so rows are built.
-const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.hasAttribute('data-list-scroll') ? 780 : 0;
-    },
-  });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-});
+givePhoneHeightToLists();
 
 let answers: Result<Song[]>[];
 let asked: number;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/api/locator';
 import { setLogSink } from '../../core/api/log';
 import type { ApiReply } from '../../core/api/reply';
@@ -9,21 +9,9 @@ import { AppPageRoute, mainFrameKey, NavigatorView, PageNavigator } from '../../
 import { ArtistPage } from './ArtistPage';
 import { ArtistRemoteDataSourceKey, type ArtistSongsParams } from './artistRemoteDataSource';
 import { ArtistRepositoryImpl, ArtistRepositoryKey } from './artistRepository';
+import { givePhoneHeightToLists } from '../../core/widgets/listFrame/listHeightForTests';
 
-// jsdom lays nothing out: the page's scroll container gets a phone's height, so rows are built.
-const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.hasAttribute('data-list-scroll') ? 780 : 0;
-    },
-  });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-});
+givePhoneHeightToLists();
 
 let asked: ArtistSongsParams[];
 let answer: (params: ArtistSongsParams) => Record<string, unknown>;

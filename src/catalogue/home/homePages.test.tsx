@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/api/locator';
 import { Failure, Success, type Result } from '../../core/api/result';
 import { SongPageResponse } from '../../core/models/responses';
@@ -33,21 +33,9 @@ import {
 import { cacheSliderSongs, SliderSongsPage } from './SliderSongsPage';
 import { TrendingSongsPage } from './TrendingSongsPage';
 import { trendingSongsBlocKey, TrendingSongsInitial } from './trendingSongsBloc';
+import { givePhoneHeightToLists } from '../../core/widgets/listFrame/listHeightForTests';
 
-// jsdom lays nothing out: list pages' scroll containers get a phone's height, so rows are built.
-const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.hasAttribute('data-list-scroll') ? 780 : 0;
-    },
-  });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-});
+givePhoneHeightToLists();
 
 const order: HolderKey<AnyBloc>[] = [
   homeBlocKey,

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/api/locator';
 import { setLogSink } from '../../core/api/log';
 import type { ApiReply } from '../../core/api/reply';
@@ -20,21 +20,9 @@ import {
 import { PlaylistPage } from './PlaylistPage';
 import { PlaylistRemoteDataSourceKey, type PlaylistSongsParams } from './playlistRemoteDataSource';
 import { PlaylistRepositoryImpl, PlaylistRepositoryKey } from './playlistRepository';
+import { givePhoneHeightToLists } from '../../core/widgets/listFrame/listHeightForTests';
 
-// jsdom lays nothing out: the page's scroll container gets a phone's height, so rows are built.
-const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.hasAttribute('data-list-scroll') ? 780 : 0;
-    },
-  });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-});
+givePhoneHeightToLists();
 
 const songs = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({

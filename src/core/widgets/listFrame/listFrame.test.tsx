@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Song } from '../../models/song';
 import { pages } from '../../seams/pages';
 import { songActionsSeam } from '../../seams/songActions';
@@ -7,21 +7,9 @@ import { currentSongId, playlistLoaded } from '../../state/nowPlaying';
 import type { Box } from '../../storage/boxStore';
 import { SongListPage } from '../SongListPage';
 import { ListPageFrame, PagedSongList, usePagedList, type PageResult } from '.';
+import { givePhoneHeightToLists } from './listHeightForTests';
 
-// jsdom lays nothing out: the page's scroll container gets a phone's height, so rows are built.
-const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.hasAttribute('data-list-scroll') ? 780 : 0;
-    },
-  });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-});
+givePhoneHeightToLists();
 
 afterEach(() => {
   pages.reset();
