@@ -2,12 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Category } from '../../core/models/category';
 import { usePageBloc } from '../../core/state/hooks';
 import { ImageAssets } from '../../core/ui/assets';
-import { LoadFailure } from '../../core/ui/LoadFailure';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { percentWidth, useScreenSize } from '../../core/ui/layout';
 import { PlaylistCard } from '../../core/widgets/cards/PlaylistCard';
 import {
   ListPageFrame,
+  PagedListEnd,
   type PageResult,
   useListScroll,
   usePagedList,
@@ -70,15 +69,7 @@ function Rows({ category, bloc }: { category: Category; bloc: CategoryPlaylistsB
           {row.second && <PlaylistCard playlist={row.second} size={side} />}
         </div>
       ))}
-      {paged.failed ? (
-        <LoadFailure message={paged.errorMessage} onRetry={paged.retry} />
-      ) : (
-        !paged.done && (
-          <div className={styles.spinner}>
-            <LoadingIndicator />
-          </div>
-        )
-      )}
+      <PagedListEnd paged={paged} spinnerClassName={styles.spinner} />
       {paged.done && paged.items.length === 0 && (
         <p className={styles.empty}>{playlistsTexts.noPlaylists}</p>
       )}

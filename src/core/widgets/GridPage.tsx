@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageAssets } from '../ui/assets';
-import { LoadFailure } from '../ui/LoadFailure';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { ListPageFrame, useListScroll, type PagedList } from './listFrame';
+import { ListPageFrame, PagedListEnd, useListScroll, type PagedList } from './listFrame';
 import styles from './GridPage.module.css';
 
 /** How far before the grid's end the next page is asked for. */
@@ -95,15 +93,7 @@ export function GridPage<T>({
       <div className={styles.rows} data-grid-rows>
         {paged.items.map((row, i) => renderRow(row, i))}
       </div>
-      {paged.failed ? (
-        <LoadFailure message={paged.errorMessage} onRetry={paged.retry} />
-      ) : (
-        !paged.done && (
-          <div className={styles.spinner}>
-            <LoadingIndicator />
-          </div>
-        )
-      )}
+      <PagedListEnd paged={paged} spinnerClassName={styles.spinner} />
       {!paged.done && !paged.failed && (
         <>
           <EndWatcher

@@ -23,6 +23,7 @@ export {
   type PagedListOptions,
   type PagedListSnapshot,
 } from './pagedList';
+export { PagedListEnd, type PagedListEndProps } from './PagedListEnd';
 export {
   SongList,
   PagedSongList,
