@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePerTest, setFault, requests } from './harness';
@@ -7,6 +8,11 @@ import { signIn, signUpUser } from './signIn';
 // the sample server: offline in mid-session (a dropped connection) or a server error.
 
 const phone = phonePerTest();
+
+const shots = process.env.RAVONA_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+}
 const connectionError = 'خطا در برقراری ارتباط با سرور';
 const serverError = 'خطای آزمایشی سرور';
 
@@ -37,7 +43,7 @@ describe('failed loads', () => {
     await failure.waitFor({ timeout: 15_000 });
     expect(await failure.innerText()).toContain(connectionError);
     expect(await album.locator('[data-song-id]').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/pages-album-failed.png' });
+    await shot(page, 'album-failed');
 
     const asked = await count('song_by_album');
     await setFault('song_by_album', null);
@@ -56,7 +62,7 @@ describe('failed loads', () => {
     const failure = tab.locator('[data-load-failure]');
     await failure.waitFor({ timeout: 15_000 });
     expect(await failure.innerText()).toContain(serverError);
-    await page.screenshot({ path: '/tmp/pages-playlists-failed.png' });
+    await shot(page, 'playlists-failed');
 
     await setFault('get_playlist_cat', null);
     await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
@@ -81,6 +87,6 @@ describe('failed loads', () => {
       .getByText('هنوز پلی لیست دنبال شده ای وجود ندارد !')
       .waitFor({ timeout: 15_000 });
     expect(await followed.getByText('هنوز ترک لایک شده ای وجود ندارد !').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/pages-followed-empty.png' });
+    await shot(page, 'followed-empty');
   });
 });

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePerTest, setFault, requests } from './harness';
@@ -7,6 +8,11 @@ import { signIn, signUpUser } from './signIn';
 // load fails says so and offers "تلاش دوباره". In the built app against the sample server.
 
 const phone = phonePerTest();
+
+const shots = process.env.RAVONA_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+}
 const serverError = 'خطای آزمایشی سرور';
 
 const count = async (action: string): Promise<number> => (await requests(action)).length;
@@ -33,7 +39,7 @@ describe('ticket pages', () => {
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('ابتدا وارد حساب کاربری خود شوید!');
     expect(await page.locator('[data-new-ticket-page], form#new-ticket').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/pages-ticket-signed-out.png' });
+    await shot(page, 'ticket-signed-out');
     await dialog.getByRole('button', { name: 'ورود به حساب کاربری' }).click();
     await page.locator('[data-tab-panel="4"] [data-login-page]').first().waitFor();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -53,7 +59,7 @@ describe('ticket pages', () => {
     const failure = page.locator('[data-load-failure]');
     await failure.waitFor({ timeout: 15_000 });
     expect(await failure.innerText()).toContain(serverError);
-    await page.screenshot({ path: '/tmp/pages-ticket-list-failed.png' });
+    await shot(page, 'ticket-list-failed');
     await setFault('get_ticket_list', null);
     await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
     await page.getByText(/شما هنوز تیکتی ثبت نکرده اید/).waitFor({ timeout: 15_000 });
