@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import bcrypt from 'bcryptjs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePerTest, setFault, requests } from './harness';
-import { signIn, signUpUser, type TestUser } from './signIn';
+import { callAs, signIn, signUpUser, type TestUser } from './signIn';
 
 // Likes, follows and the library tab, signed in as a fresh account per test, against the
 // sample server. The player's queue rows carry the hearts; a song link opens the player.
@@ -59,36 +57,9 @@ async function currentTab(page: Page): Promise<string> {
   return (await page.locator('nav button[aria-current="page"]').innerText()).trim();
 }
 
-// A follow as the playlist page's follow button sends it, signed as the app signs every call.
-async function followPlaylist(user: TestUser, playlistId: number): Promise<void> {
-  const env = readFileSync('.env', 'utf8');
-  const read = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(env)![1].trim();
-  const session = (await (
-    await fetch(`${baseUrl()}/__test/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: user.id }),
-    })
-  ).json()) as { token: string };
-  const reqTime = String(Date.now());
-  const authKey = await bcrypt.hash(
-    read('VITE_SIGNING_PREFIX') + reqTime + read('VITE_SIGNING_SUFFIX'),
-    12,
-  );
-  const data = {
-    post_id: String(playlistId),
-    type: 'playlist',
-    user_id: String(user.id),
-    'auth-key': authKey,
-    'req-time': reqTime,
-  };
-  const res = await fetch(`${baseUrl()}/api/v1/song_favourite`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${session.token}` },
-    body: new URLSearchParams({ data: JSON.stringify(data) }),
-  });
-  expect(res.status).toBe(200);
-}
+// A follow as the playlist page's follow button sends it, from another phone of the account.
+const followPlaylist = (user: TestUser, playlistId: number): Promise<void> =>
+  callAs(user, 'song_favourite', { post_id: String(playlistId), type: 'playlist' });
 
 describe('likes', () => {
   it('liking two songs from their rows turns every heart of them red and lists them in the library', async () => {

@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import bcrypt from 'bcryptjs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, newPhone, phonePerTest, setFault, requests } from './harness';
-import { signIn, signUpUser, type TestUser } from './signIn';
+import { callAs, signIn, signUpUser, type TestUser } from './signIn';
 
 // A session that ends on the phone, for good: removed from another phone, refused by the
 // server in the middle of use, or closed with the log-out dialog. Whatever ends it, the next
@@ -20,31 +18,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
-/** A call as the app makes it, signed, in a session of the user's own made on the server. */
-async function callAs(user: TestUser, action: string, fields: Record<string, string>) {
-  const env = readFileSync('.env', 'utf8');
-  const read = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(env)![1].trim();
-  const session = (await (
-    await fetch(`${baseUrl()}/__test/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: user.id }),
-    })
-  ).json()) as { token: string };
-  const reqTime = String(Date.now());
-  const authKey = await bcrypt.hash(
-    read('VITE_SIGNING_PREFIX') + reqTime + read('VITE_SIGNING_SUFFIX'),
-    12,
-  );
-  const data = { ...fields, user_id: String(user.id), 'auth-key': authKey, 'req-time': reqTime };
-  const res = await fetch(`${baseUrl()}/api/v1/${action}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${session.token}` },
-    body: new URLSearchParams({ data: JSON.stringify(data) }),
-  });
-  expect(res.status).toBe(200);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import bcrypt from 'bcryptjs';
 import type { Page } from 'playwright-core';
 import { baseUrl } from './harness';
 
@@ -75,4 +77,36 @@ export async function signIn(
     await page.waitForTimeout(100);
   }
   throw new Error('signIn: the personal tab still shows the log-in page');
+}
+
+/**
+ * A call as the app makes it, signed, in a session of the user's own made on the server: what
+ * another phone of the same account does.
+ */
+export async function callAs(
+  user: TestUser,
+  action: string,
+  fields: Record<string, string>,
+): Promise<void> {
+  const env = readFileSync('.env', 'utf8');
+  const read = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(env)![1].trim();
+  const session = (await (
+    await fetch(`${baseUrl()}/__test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: user.id }),
+    })
+  ).json()) as { token: string };
+  const reqTime = String(Date.now());
+  const authKey = await bcrypt.hash(
+    read('VITE_SIGNING_PREFIX') + reqTime + read('VITE_SIGNING_SUFFIX'),
+    12,
+  );
+  const data = { ...fields, user_id: String(user.id), 'auth-key': authKey, 'req-time': reqTime };
+  const res = await fetch(`${baseUrl()}/api/v1/${action}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${session.token}` },
+    body: new URLSearchParams({ data: JSON.stringify(data) }),
+  });
+  if (res.status !== 200) throw new Error(`${action} answered ${res.status}`);
 }
