@@ -104,9 +104,9 @@ async function closeOverlays(page: Page): Promise<void> {
   }
 }
 
-async function createPlaylistWithSong(page: Page, songId: string, name: string): Promise<void> {
-  const sheet = await openAddToPlaylist(page, songId);
-  await sheet.getByRole('button', { name: 'افزودن پلی لیست جدید' }).click();
+/** Names a new playlist from the add tile in `from` and waits until it is announced. */
+async function createPlaylistFrom(page: Page, from: Locator, name: string): Promise<void> {
+  await from.getByRole('button', { name: 'افزودن پلی لیست جدید' }).click();
   const form = page.locator('section[aria-label="پلی لیست جدید"]');
   await form.getByRole('textbox').fill(name);
   await form.getByRole('button', { name: 'تایید' }).click();
@@ -118,6 +118,11 @@ async function createPlaylistWithSong(page: Page, songId: string, name: string):
     )
     .toContain('پلی لیست جدید ایجاد گردید.');
   await expect.poll(() => form.count()).toBe(0);
+}
+
+async function createPlaylistWithSong(page: Page, songId: string, name: string): Promise<void> {
+  const sheet = await openAddToPlaylist(page, songId);
+  await createPlaylistFrom(page, sheet, name);
   await expect.poll(() => sheet.count()).toBe(0);
 }
 
@@ -137,18 +142,7 @@ describe('own playlists from the library', () => {
     const page = await signedInPhone();
     const view = await openMyPlaylists(page);
     await expect.poll(() => view.innerText()).toContain('هنوز پلی لیستی نساخته اید.');
-    await view.getByRole('button', { name: 'افزودن پلی لیست جدید' }).click();
-    const form = page.locator('section[aria-label="پلی لیست جدید"]');
-    await form.getByRole('textbox').fill('شب');
-    await form.getByRole('button', { name: 'تایید' }).click();
-    await expect
-      .poll(() =>
-        toast(page, 'success')
-          .allInnerTexts()
-          .then((texts) => texts.join(' ')),
-      )
-      .toContain('پلی لیست جدید ایجاد گردید.');
-    await expect.poll(() => form.count()).toBe(0);
+    await createPlaylistFrom(page, view, 'شب');
     const card = view.locator('[data-playlist-id="1"]');
     await expect.poll(() => card.innerText()).toContain('۰ آهنگ');
 
@@ -316,17 +310,7 @@ describe('own playlists after a failed load', () => {
     // The sheet says the list failed, with its retry, until a create reads it again.
     const sheet = await openAddToPlaylist(page, '58');
     await expect.poll(() => sheet.innerText()).toContain('تلاش دوباره');
-    await sheet.getByRole('button', { name: 'افزودن پلی لیست جدید' }).click();
-    const form = page.locator('section[aria-label="پلی لیست جدید"]');
-    await form.getByRole('textbox').fill('سفر');
-    await form.getByRole('button', { name: 'تایید' }).click();
-    await expect
-      .poll(() =>
-        toast(page, 'success')
-          .allInnerTexts()
-          .then((texts) => texts.join(' ')),
-      )
-      .toContain('پلی لیست جدید ایجاد گردید.');
+    await createPlaylistFrom(page, sheet, 'سفر');
     await expect.poll(() => sheet.count()).toBe(0);
     // The list was read again after the create.
     await expect

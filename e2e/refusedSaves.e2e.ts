@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, phonePerTest, setFault, requests } from './harness';
+import { openNewTicketForm } from './ticketSteps';
 import { signIn, signUpUser, type TestUser } from './signIn';
 
 // Saves that the server refuses or answers with nothing usable: the user is told, and nothing
@@ -214,14 +215,7 @@ describe('a success reply of {}', () => {
   it('to a new ticket shows the connection error and keeps the page with its texts', async () => {
     const page = await recordingPhone();
     await signedIn(page);
-    await page
-      .locator('[data-tab-panel="4"]')
-      .getByRole('button', { name: /پشتیبانی/ })
-      .first()
-      .click();
-    await page.getByRole('button', { name: /ثبت تیکت/ }).click();
-    await page.getByRole('button', { name: 'حساب کاربری' }).click();
-    const form = page.locator('form').last();
+    const form = await openNewTicketForm(page);
     await form.locator('#ticket-title').fill('پخش قطع می شود');
     await form.locator('#ticket-content').fill('آهنگ‌ها بعد از چند ثانیه قطع می‌شوند.');
     await setFault('submit_ticket', { body: {} });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, newPhone, phonePerTest, setFault, requests } from './harness';
 import { callAs, signIn, signUpUser, type TestUser } from './signIn';
+import { openNewTicketForm } from './ticketSteps';
 
 // A session that ends on the phone, for good: removed from another phone, refused by the
 // server in the middle of use, or closed with the log-out dialog. Whatever ends it, the next
@@ -166,13 +167,7 @@ async function leaveEveryKindOfState(page: Page, user: TestUser): Promise<void> 
   // A support ticket.
   await launch(page);
   const tab = await openPersonalTab(page);
-  await tab
-    .getByRole('button', { name: /پشتیبانی/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: /ثبت تیکت/ }).click();
-  await page.getByRole('button', { name: 'حساب کاربری' }).click();
-  const form = page.locator('form').last();
+  const form = await openNewTicketForm(page, tab);
   await form.locator('#ticket-title').fill(ticketTitle);
   await form.locator('#ticket-content').fill('متن تیکت حساب اول برای آزمون.');
   await form.getByRole('button', { name: 'ارسال' }).click();

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, phonePerTest, setFault, requests } from './harness';
+import { phonePerTest, setFault, requests } from './harness';
+import { tapTicketBanner } from './ticketSteps';
 import { signIn, signUpUser } from './signIn';
 
 // The ways to support tickets: signed out they ask to sign in; signed in, a ticket page whose
@@ -16,20 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
 const serverError = 'خطای آزمایشی سرور';
 
 const count = async (action: string): Promise<number> => (await requests(action)).length;
-
-/** The now-playing page of song 12, whose primary banner links to a new ticket. */
-async function tapTicketBanner(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/?song=12`);
-  const player = page.locator('[data-route="main"]');
-  await player.waitFor({ timeout: 20_000 });
-  const banner = player
-    .locator(
-      '[data-banner-slot="player/primary"] [role="button"], [data-banner-slot="player/primary"] button',
-    )
-    .first();
-  await banner.waitFor({ timeout: 15_000 });
-  await banner.click();
-}
 
 describe('ticket pages', () => {
   it('signed out, the ticket banner asks to sign in; its button leads to the log-in page', async () => {

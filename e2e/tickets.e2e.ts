@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, phonePerTest, requests } from './harness';
+import { openNewTicketForm, tapTicketBanner } from './ticketSteps';
 import { signIn, signUpUser } from './signIn';
 
 // Support tickets, signed in, against the sample server: a ticket banner opens a new ticket with
@@ -23,16 +24,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openTicketBanner(page: Page): Promise<void> {
   const user = await signUpUser();
   await signIn(page, user);
-  await page.goto(`${baseUrl()}/?song=12`);
-  const player = page.locator('[data-route="main"]');
-  await player.waitFor({ timeout: 20_000 });
-  const banner = player
-    .locator(
-      '[data-banner-slot="player/primary"] [role="button"], [data-banner-slot="player/primary"] button',
-    )
-    .first();
-  await banner.waitFor({ timeout: 15_000 });
-  await banner.click();
+  await tapTicketBanner(page);
 }
 
 async function attach(
@@ -95,14 +87,7 @@ describe('support tickets', () => {
     const page = await phones.open();
     const user = await signUpUser();
     await signIn(page, user);
-    const library = page.locator('[data-tab-panel="4"]');
-    await library
-      .getByRole('button', { name: /پشتیبانی/ })
-      .first()
-      .click();
-    await page.getByRole('button', { name: /ثبت تیکت/ }).click();
-    await page.getByRole('button', { name: 'حساب کاربری' }).click();
-    const form = page.locator('form').last();
+    const form = await openNewTicketForm(page);
     await form.locator('#ticket-title').fill('ورود به حساب');
     await form.locator('#ticket-content').fill('رمز عبورم را فراموش کرده ام.');
     await form.getByRole('button', { name: 'ارسال' }).click();
